@@ -1,0 +1,56 @@
+// The whole world a screen is handed when it starts. The screen's entry builds
+// the real one (see boot.ts); tests build one from fakes.
+
+import type { Api } from './api.ts';
+import type { HostBridge } from './bridge.ts';
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(run: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+  now(): number;
+}
+
+/** How a fading notice comes in and goes. */
+export interface NoticeTiming {
+  /** Fade in first (ms); 0 or absent: shown at once. */
+  fadeIn?: number;
+  /** Time fully shown before the fade out starts (ms). */
+  stay?: number;
+  /** Length of the fade out (ms). */
+  fadeOut: number;
+  /** A layer under the notice takes every tap while it shows. */
+  blocking?: boolean;
+}
+
+export interface Messages {
+  /** The web view's modal alert. */
+  alert(text: string): void;
+  /** The web view's modal confirmation: true when the user confirms. */
+  confirm(question: string): boolean;
+  /** A fading notice at the centre of the screen. */
+  notice(text: string, timing: NoticeTiming): void;
+}
+
+export interface Navigation {
+  /** Opens a screen by an address relative to the current screen's folder ("search", "../my/total?x=1"). */
+  open(address: string): void;
+  back(): void;
+  reload(): void;
+}
+
+export interface ScreenContext {
+  doc: Document;
+  api: Api;
+  host: HostBridge;
+  /** getQueryString on this screen's address. */
+  query(name: string): string | null;
+  say: Messages;
+  nav: Navigation;
+  timers: Timers;
+  /** The server base URL, fixed when the screens are built. */
+  commonURL: string;
+}
+
+export type Screen = (context: ScreenContext) => void;
