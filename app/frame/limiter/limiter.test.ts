@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { limitAtKeyRelease, SUM_REACHED, sum, WORDS_CUT, words_deal } from './limiter.ts';
+
+function box(text: string) {
+  const textBox = document.createElement('textarea');
+  textBox.value = text;
+  const counter = document.createElement('span');
+  counter.textContent = '0';
+  // What the box held at the moment each alert came up: the order of cut and alert is visible.
+  const alerts: { text: string; length: number }[] = [];
+  const say = { alert: (text: string) => alerts.push({ text, length: textBox.value.length }) };
+  const release = () => textBox.dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
+  return { textBox, counter, alerts, say, release };
+}
+
+const chars = (n: number) => '字'.repeat(n);
+
+describe('sum', () => {
+  it.each([
+    { typed: 199, kept: 199, counter: '199', alerted: false },
+    { typed: 200, kept: 199, counter: '200', alerted: true },
+    { typed: 250, kept: 199, counter: '250', alerted: true },
+  ])('with $typed characters at a key release keeps $kept', ({ typed, kept, counter, alerted }) => {
+    const b = box(chars(typed));
+    limitAtKeyRelease(b.textBox, () => sum(b.textBox, b.counter, b.say));
+    b.release();
+    expect(b.textBox.value.length).toBe(kept);
+    expect(b.counter.textContent).toBe(counter);
+    // The alert comes before the cut, over the full text.
+    expect(b.alerts).toEqual(alerted ? [{ text: SUM_REACHED, length: typed }] : []);
+  });
+
+  it('reads 200 after the cut until the next key release, then the kept length', () => {
+    const b = box(chars(200));
+    limitAtKeyRelease(b.textBox, () => sum(b.textBox, b.counter, b.say));
+    b.release();
+    expect(b.counter.textContent).toBe('200');
+    b.release();
+    expect(b.counter.textContent).toBe('199');
+    expect(b.alerts).toHaveLength(1);
+  });
+
+  it('works without a counter, and leaves pasted text alone until a key is released', () => {
+    const b = box('');
+    limitAtKeyRelease(b.textBox, () => sum(b.textBox, null, b.say));
+    b.textBox.value = chars(300);
+    b.textBox.dispatchEvent(new Event('input'));
+    expect(b.textBox.value.length).toBe(300);
+    b.release();
+    expect(b.textBox.value.length).toBe(199);
+  });
+
+  it('counts UTF-16 code units', () => {
+    const b = box('😀'.repeat(100));
+    sum(b.textBox, b.counter, b.say);
+    expect(b.counter.textContent).toBe('200');
+    expect(b.textBox.value.length).toBe(199);
+  });
+});
+
+describe('words_deal', () => {
+  it.each([
+    { typed: 200, kept: 200, counter: '200', alerted: false },
+    { typed: 201, kept: 200, counter: '17', alerted: true },
+  ])('with $typed characters keeps $kept', ({ typed, kept, counter, alerted }) => {
+    const b = box(chars(typed));
+    b.counter.textContent = '17';
+    limitAtKeyRelease(b.textBox, () => words_deal(b.textBox, b.counter, b.say));
+    b.release();
+    expect(b.textBox.value.length).toBe(kept);
+    expect(b.counter.textContent).toBe(counter);
+    // Here the cut comes first, so the alert stands over the kept text.
+    expect(b.alerts).toEqual(alerted ? [{ text: WORDS_CUT, length: 200 }] : []);
+  });
+
+  it('stops once unbound', () => {
+    const b = box(chars(5));
+    const unbind = limitAtKeyRelease(b.textBox, () => words_deal(b.textBox, b.counter, b.say));
+    unbind();
+    b.release();
+    expect(b.counter.textContent).toBe('0');
+  });
+});

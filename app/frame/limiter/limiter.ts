@@ -1,0 +1,49 @@
+// The two text limiters of the writing boxes.
+//
+//   sum(textBox, counter, say)         at 200 characters or more: alert, cut to 199;
+//                                      the counter (if any) shows the length measured
+//                                      before the cut, so it reads 200 right after one.
+//   words_deal(textBox, counter, say)  above 200: cut to 200, alert, counter untouched;
+//                                      otherwise the counter shows the length.
+//   limitAtKeyRelease(textBox, check)  runs one of them at every key release; returns
+//                                      the unbinding. Pasted text waits for the next key.
+//
+// Lengths are UTF-16 code units, as the boxes' own maxlength counts them.
+
+import type { Messages } from '../context.ts';
+
+export type TextBox = HTMLInputElement | HTMLTextAreaElement;
+export type Alerting = Pick<Messages, 'alert'>;
+
+/** `sum` refuses the 200th character: 199 is the most it keeps. */
+export const SUM_LIMIT = 200;
+/** `words_deal` keeps up to 200 characters. */
+export const WORDS_LIMIT = 200;
+
+export const SUM_REACHED = '您不能再写入了，已经达到最大限度！';
+export const WORDS_CUT = '超过字数限制，多出的字将被截断！';
+
+export function sum(textBox: TextBox, counter: HTMLElement | null, say: Alerting): void {
+  const length = textBox.value.length;
+  if (counter) counter.textContent = String(length);
+  if (length >= SUM_LIMIT) {
+    say.alert(SUM_REACHED);
+    textBox.value = textBox.value.slice(0, SUM_LIMIT - 1);
+  }
+}
+
+// The name is the one the feedback screen has always called it by.
+export function words_deal(textBox: TextBox, counter: HTMLElement, say: Alerting): void {
+  const length = textBox.value.length;
+  if (length > WORDS_LIMIT) {
+    textBox.value = textBox.value.slice(0, WORDS_LIMIT);
+    say.alert(WORDS_CUT);
+    return;
+  }
+  counter.textContent = String(length);
+}
+
+export function limitAtKeyRelease(textBox: TextBox, check: () => void): () => void {
+  textBox.addEventListener('keyup', check);
+  return () => textBox.removeEventListener('keyup', check);
+}
