@@ -4,7 +4,7 @@
 // unpacked (once, by the global setup, before any worker starts).
 
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -17,6 +17,8 @@ export interface FoundBrowser {
 
 /** Set by the global setup so that the workers, which read the config again, launch the same browser. */
 export const CHOSEN_BROWSER_ENV = 'ORVELLA_E2E_BROWSER';
+
+const SYSTEM_FONTCONFIG = '/etc/fonts/fonts.conf';
 
 /** Flags that keep a test browser quiet and reproducible; Playwright adds --no-sandbox itself. */
 export const BROWSER_ARGS: readonly string[] = [
@@ -78,8 +80,8 @@ export async function prepareBrowser(): Promise<FoundBrowser> {
   let browser = findInstalledBrowser();
   if (!browser) {
     const { default: packaged } = await import('@sparticuz/chromium');
-    // The packaged browser brings its own fonts, unpacked next to it.
-    process.env.FONTCONFIG_PATH ??= join(tmpdir(), 'fonts');
+    // The packaged browser brings a few fonts of its own, for machines that have none.
+    if (!existsSync(SYSTEM_FONTCONFIG)) process.env.FONTCONFIG_PATH ??= join(tmpdir(), 'fonts');
     browser = { path: await packaged.executablePath(), source: 'packaged' };
   }
   process.env[CHOSEN_BROWSER_ENV] = `${browser.source}:${browser.path}`;
