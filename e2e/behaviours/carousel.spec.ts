@@ -1,0 +1,160 @@
+import { expect, type Page, test } from '@playwright/test';
+import { PAGES_URL } from '../support/ports.ts';
+import { centre, Finger } from '../support/touch.ts';
+
+const moved = (page: Page) => page.locator('[data-report="moved"]');
+const opened = (page: Page) => page.locator('[data-report="opened"]');
+
+/** The picture a user sees at the middle of the band. */
+async function pictureInView(page: Page): Promise<string> {
+  const at = await centre(page, '.band');
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.slide')?.textContent ?? '',
+    at,
+  );
+}
+
+/** Resolves with the ms that passed until the told position changed from what it is now. */
+async function msUntilMoved(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const line = document.querySelector('[data-report="moved"]')!;
+        new MutationObserver(() => resolve(performance.now() - start)).observe(line, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+      }),
+  );
+}
+
+test.describe('carousel', () => {
+  test('a finger drag past 15 % of the width moves on, a shorter one slides back, endlessly', async ({
+    page,
+  }) => {
+    await page.goto(`${PAGES_URL}/carousel.html`);
+    await expect(moved(page)).toHaveText('4/1');
+    const finger = await Finger.on(page);
+    const at = await centre(page, '.band');
+    const width = 375;
+    // Each case is a swipe and where the row then rests; run within one timer period.
+    const cases: [dx: number, told: string, seen: string][] = [
+      [-0.16 * width - 2, '4/2', '2'],
+      [-0.14 * width + 2, '4/2', '2'],
+      [0.16 * width + 2, '4/1', '1'],
+      [0.16 * width + 2, '4/4', '4'],
+      [-0.16 * width - 2, '4/1', '1'],
+    ];
+    for (const [dx, told, seen] of cases) {
+      await finger.swipe(at, dx, 0, { steps: 8 });
+      await expect(moved(page)).toHaveText(told);
+      await page.waitForTimeout(250);
+      expect(await pictureInView(page)).toBe(seen);
+    }
+    await page.screenshot({ path: test.info().outputPath('carousel.png') });
+  });
+
+  test('a tap opens the picture link, a drag across it does not, by finger and by mouse', async ({
+    page,
+  }) => {
+    await page.goto(`${PAGES_URL}/carousel.html`);
+    const finger = await Finger.on(page);
+    const at = await centre(page, '.band');
+    await finger.swipe(at, -120, 0);
+    await expect(moved(page)).toHaveText('4/2');
+    await page.waitForTimeout(300);
+    await expect(opened(page)).toHaveText('-');
+
+    await page.mouse.move(at.x + 100, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x - 60, at.y, { steps: 8 });
+    await page.mouse.up();
+    await expect(moved(page)).toHaveText('4/3');
+    await page.waitForTimeout(300);
+    await expect(opened(page)).toHaveText('-');
+
+    await finger.tap(at);
+    await expect(opened(page)).toHaveText('#picture-3');
+  });
+
+  test('a tap on dot 3 shows picture 3', async ({ page }) => {
+    await page.goto(`${PAGES_URL}/carousel.html`);
+    await page.locator('.dots button').nth(2).tap();
+    await expect(moved(page)).toHaveText('4/3');
+    await expect(page.locator('.dots button.active')).toHaveAttribute('aria-label', '第3张');
+    await page.waitForTimeout(250);
+    expect(await pictureInView(page)).toBe('3');
+  });
+
+  test('a vertical move scrolls the page and leaves the row where it is', async ({ page }) => {
+    await page.goto(`${PAGES_URL}/carousel.html`);
+    const finger = await Finger.on(page);
+    const at = await centre(page, '.band');
+    await finger.swipe(at, -30, -150, { steps: 12 });
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(50);
+    await expect(moved(page)).toHaveText('4/1');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    expect(await pictureInView(page)).toBe('1');
+  });
+
+  test('a finger held on the pictures stops the timer; the next move comes 3000 ms after it lifts', async ({
+    page,
+  }) => {
+    await page.goto(`${PAGES_URL}/carousel.html`);
+    const finger = await Finger.on(page);
+    const at = await centre(page, '.band');
+    await finger.down(at);
+    await page.waitForTimeout(4000);
+    await expect(moved(page)).toHaveText('4/1');
+    const waited = msUntilMoved(page);
+    await finger.up();
+    expect(await waited).toBeGreaterThan(2900);
+    expect(await waited).toBeLessThan(3600);
+    await expect(moved(page)).toHaveText('4/2');
+  });
+
+  test('a mouse pointer over the band stops the timer; leaving starts it anew', async ({ page }) => {
+    await page.goto(`${PAGES_URL}/carousel.html`);
+    const at = await centre(page, '.band');
+    await page.mouse.move(at.x, at.y);
+    await page.waitForTimeout(4000);
+    await expect(moved(page)).toHaveText('4/1');
+    const waited = msUntilMoved(page);
+    await page.mouse.move(at.x, at.y + 400);
+    expect(await waited).toBeGreaterThan(2900);
+    expect(await waited).toBeLessThan(3600);
+  });
+
+  test('a band hidden at first lays out and drags right once shown, and follows a turn', async ({ page }) => {
+    await page.goto(`${PAGES_URL}/carousel.html?hidden`);
+    await page.waitForTimeout(300);
+    await page.locator('#show').tap();
+    const finger = await Finger.on(page);
+    const at = await centre(page, '.band');
+    // The timer ran while the band was hidden; what shows must be what was told.
+    const told = (await moved(page).textContent())!.split('/')[1];
+    expect(await pictureInView(page)).toBe(told);
+    await finger.swipe(at, -80, 0);
+    await page.waitForTimeout(250);
+    const seen = await pictureInView(page);
+    expect(await moved(page).textContent()).toBe(`4/${seen}`);
+
+    await page.setViewportSize({ width: 667, height: 375 });
+    await page.waitForTimeout(100);
+    const slide = await page.locator('.slide').nth(Number(seen)).boundingBox();
+    expect(slide).toMatchObject({ x: 0, width: 667 });
+    expect(await pictureInView(page)).toBe(seen);
+  });
+
+  test('with no pictures the band is empty and has no dots', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(`${PAGES_URL}/carousel.html?empty`);
+    await expect(moved(page)).toHaveText('0/0');
+    await expect(page.locator('.dots button')).toHaveCount(0);
+    await expect(page.locator('.slide')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
