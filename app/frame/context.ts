@@ -31,6 +31,13 @@ export interface Messages {
   confirm(question: string): boolean;
   /** A fading notice at the centre of the screen. */
   notice(text: string, timing: NoticeTiming): void;
+  /** Shows one of the screen's own dialog boxes over a dimmed layer, both fading in. */
+  dialog(box: HTMLElement): Dialog;
+}
+
+export interface Dialog {
+  /** Fades the box and its layer out, then hides them. */
+  close(): void;
 }
 
 export interface Navigation {
@@ -51,6 +58,10 @@ export interface ScreenContext {
   timers: Timers;
   /** The server base URL, fixed when the screens are built. */
   commonURL: string;
+  /** Runs `run` when the screen's content is ready (at once if it already is). */
+  onReady(run: () => void): void;
+  /** Runs `run` when the screen has fully loaded, pictures included. */
+  onLoaded(run: () => void): void;
 }
 
 export type Screen = (context: ScreenContext) => void;

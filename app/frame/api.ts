@@ -1,0 +1,124 @@
+// The server client. Requests are formed from the contract: the fields in the
+// order the screen passes them, names checked against the endpoint, values
+// form-encoded as UTF-8. Every failure rejects, so a screen's failure path is
+// simply its promise's rejection.
+
+import type { AnswerOf, AnswerShape, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
+import type { Loading } from './loading.ts';
+
+export interface RequestOptions {
+  /** Show the loading indicator while the request runs. */
+  loading?: boolean;
+}
+
+export interface Api {
+  request<E extends Endpoint>(
+    endpoint: E,
+    values: FieldValues<E['fields']>,
+    options?: RequestOptions,
+  ): Promise<AnswerOf<E>>;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface ApiSettings {
+  commonURL: string;
+  fetch: FetchLike;
+  loading: Loading;
+}
+
+/** A request that did not give the screen what it reads. */
+export class RequestFailed extends Error {
+  override name = 'RequestFailed';
+}
+
+/** The fields in the screen's order, each name checked against the endpoint: an unknown name is a programming fault. */
+export function requestPairs(endpoint: Endpoint, values: Readonly<Record<string, FieldValue | undefined>>) {
+  return Object.entries(values).map(([name, value]): [string, string] => {
+    if (!Object.hasOwn(endpoint.fields, name)) {
+      throw new TypeError(`${endpoint.path} has no field ${name}`);
+    }
+    return [name, value === null || value === undefined ? '' : String(value)];
+  });
+}
+
+/** The standard form encoding: UTF-8, percent-encoded, space as "+". */
+export function formEncode(pairs: ReadonlyArray<readonly [string, string]>): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of pairs) form.append(name, value);
+  return form.toString();
+}
+
+/** Whether `data` has the form the endpoint's screens read. */
+export function fitsShape(shape: AnswerShape, data: unknown): boolean {
+  const isRecord = typeof data === 'object' && data !== null && !Array.isArray(data);
+  switch (shape) {
+    case 'page':
+      return isRecord && Array.isArray((data as { iData?: unknown }).iData);
+    case 'record':
+      return isRecord;
+    case 'array':
+      return Array.isArray(data);
+    case 'created': {
+      const id = isRecord ? (data as { id?: unknown }).id : undefined;
+      return typeof id === 'string' || typeof id === 'number';
+    }
+    case 'recordOrNull':
+      return data === null || isRecord;
+    case 'ignored':
+      return true;
+  }
+}
+
+export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
+  const send = async (endpoint: Endpoint, body: string): Promise<unknown> => {
+    const address = commonURL + endpoint.path;
+    const init: RequestInit = {
+      method: endpoint.method,
+      headers: { Accept: 'application/json' },
+      credentials: 'omit',
+    };
+    let url = address;
+    if (endpoint.method === 'GET') {
+      if (body) url = `${address}?${body}`;
+    } else {
+      init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+      init.body = body;
+    }
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (cause) {
+      throw new RequestFailed(`${endpoint.path}: no answer`, { cause });
+    }
+    if (!response.ok) throw new RequestFailed(`${endpoint.path}: status ${response.status}`);
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(await response.text());
+    } catch (cause) {
+      throw new RequestFailed(`${endpoint.path}: the answer is not JSON`, { cause });
+    }
+    const data =
+      typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
+    if (!fitsShape(endpoint.answer, data)) {
+      throw new RequestFailed(`${endpoint.path}: the answer's data is not a ${endpoint.answer}`);
+    }
+    return data;
+  };
+
+  return {
+    request(endpoint, values, options = {}) {
+      // Formed before anything is sent, so a wrong field name throws at the caller instead of rejecting.
+      const body = formEncode(requestPairs(endpoint, values as Record<string, FieldValue>));
+      if (options.loading) loading.show();
+      return send(endpoint, body)
+        .catch((fault: unknown) => {
+          console.warn('Request failed:', fault instanceof Error ? fault.message : fault);
+          throw fault;
+        })
+        .finally(() => {
+          if (options.loading) loading.hide();
+        }) as Promise<AnswerOf<typeof endpoint>>;
+    },
+  };
+}

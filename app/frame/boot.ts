@@ -1,0 +1,61 @@
+// Builds the real screen context from the window and starts a screen with it.
+// Each screen's entry script is just: boot(startTheScreen).
+
+import { createApi } from './api.ts';
+import { connectHost } from './bridge.ts';
+import type { Navigation, Screen, ScreenContext } from './context.ts';
+import { loadingIndicator } from './loading.ts';
+import { createMessages } from './messages.ts';
+import { documentMoments } from './moments.ts';
+import { getQueryString, screenHref } from './query.ts';
+import { commonURL, scaleRootFont } from './settings.ts';
+import { windowTimers } from './timers.ts';
+
+const LOADING_PICTURE = new URL('../images/loading.gif', import.meta.url).href;
+
+export interface BootOptions {
+  /**
+   * The frame settings (root font scaling). Screens that never talk to the
+   * server keep the style sheet's 100 px root font and pass false.
+   */
+  frameSettings?: boolean;
+}
+
+/** Opens screens by addresses relative to the current screen's folder, as links with ".html". */
+export function locationNavigation(win: Window): Navigation {
+  return {
+    open: (address) => win.location.assign(new URL(screenHref(address), win.location.href).href),
+    back: () => win.history.back(),
+    reload: () => win.location.reload(),
+  };
+}
+
+export function realContext(win: Window = window): ScreenContext {
+  const doc = win.document;
+  const timers = windowTimers();
+  const base = commonURL();
+  const moments = documentMoments(win);
+  return {
+    doc,
+    api: createApi({
+      commonURL: base,
+      fetch: (input, init) => win.fetch(input, init),
+      loading: loadingIndicator(doc, LOADING_PICTURE),
+    }),
+    host: connectHost(win, doc),
+    query: (name) => getQueryString(win.location.href, name),
+    say: createMessages(win, doc, timers),
+    nav: locationNavigation(win),
+    timers,
+    commonURL: base,
+    onReady: (run) => moments.ready.add(run),
+    onLoaded: (run) => moments.loaded.add(run),
+  };
+}
+
+export function boot(start: Screen, { frameSettings = true }: BootOptions = {}): void {
+  const context = realContext();
+  // Set before the screen's own ready hooks, so they measure in scaled units.
+  if (frameSettings) context.onReady(() => scaleRootFont(context.doc));
+  start(context);
+}

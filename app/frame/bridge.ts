@@ -1,0 +1,137 @@
+// The host bridge. The phone injects `hello`; the screens call its operations
+// and the host answers later through the globals `show` and `get`.
+
+import { getQueryString } from './query.ts';
+
+/** The operations of the host's `hello`. None returns anything a screen uses. */
+export interface Hello {
+  showAndroid(): void;
+  showGoodsId(): void;
+  gotoDetails(goodsId: string): void;
+  gotoShopCar(): void;
+  backHome(): void;
+  onBack(): void;
+  /** Pays an order by Alipay. */
+  helloJs(orderId: string): void;
+  /** Pays an order by WeChat Pay. */
+  wxPay(orderId: string): void;
+  wxShareToChat(): void;
+  wxShareToFriend(): void;
+  sinaShare(): void;
+}
+
+export type HelloOperation = keyof Hello;
+
+export const HELLO_OPERATIONS: readonly HelloOperation[] = [
+  'showAndroid',
+  'showGoodsId',
+  'gotoDetails',
+  'gotoShopCar',
+  'backHome',
+  'onBack',
+  'helloJs',
+  'wxPay',
+  'wxShareToChat',
+  'wxShareToFriend',
+  'sinaShare',
+];
+
+export type ShowCallback = (info: string) => void;
+export type GetCallback = (fdd: string) => void;
+
+/** What a screen is handed: the host's operations, and the registration of its own `show` and `get`. */
+export interface HostBridge extends Hello {
+  /** Replaces the default `show` (which writes `fkUserId`) on this screen. */
+  onShow(callback: ShowCallback): void;
+  onGet(callback: GetCallback): void;
+}
+
+/** The globals the host calls back. */
+export interface HostCallbacks {
+  show?: ShowCallback;
+  get?: GetCallback;
+  hello?: Partial<Hello>;
+}
+
+export const USER_ID_FIELD = 'fkUserId';
+
+/** The signed-in user's id as the screen holds it: empty until the host has delivered it. */
+export function readUserId(doc: Document): string {
+  return doc.querySelector<HTMLInputElement>(`#${USER_ID_FIELD}`)?.value ?? '';
+}
+
+export function writeUserId(doc: Document, id: string): void {
+  const field = doc.querySelector<HTMLInputElement>(`#${USER_ID_FIELD}`);
+  if (field) field.value = id;
+}
+
+type HostWindow = Window & HostCallbacks;
+
+/** The injected `hello`, else the simulator's in the same-origin parent frame, else none. */
+export function findHello(win: Window): Partial<Hello> | null {
+  const own = (win as HostWindow).hello;
+  if (own) return own;
+  try {
+    if (win.parent && win.parent !== win) return (win.parent as HostWindow).hello ?? null;
+  } catch {
+    // A parent from another origin is not the simulator.
+  }
+  return null;
+}
+
+/** What answers when the screen runs on its own: it logs each call and plays a host with user "1". */
+export function standInHello(win: Window): Hello {
+  const log =
+    (operation: HelloOperation) =>
+    (...args: unknown[]) =>
+      console.info(`hello.${operation}`, ...args);
+  const host = win as HostWindow;
+  const stand = Object.fromEntries(HELLO_OPERATIONS.map((op) => [op, log(op)])) as unknown as Hello;
+  stand.showAndroid = () => {
+    log('showAndroid')();
+    win.setTimeout(() => host.show?.('1'), 0);
+  };
+  stand.showGoodsId = () => {
+    log('showGoodsId')();
+    const goodsId = getQueryString(win.location.href, 'id');
+    if (goodsId) win.setTimeout(() => host.get?.(`1,${goodsId}`), 0);
+  };
+  return stand;
+}
+
+/** Installs `show` and `get` for the host and returns the bridge the screen is handed. */
+export function connectHost(win: Window, doc: Document): HostBridge {
+  const host = win as HostWindow;
+  let show: ShowCallback = (info) => writeUserId(doc, String(info));
+  let get: GetCallback | null = null;
+  host.show = (info) => show(info);
+  host.get = (fdd) => get?.(fdd);
+
+  let standIn: Hello | null = null;
+  // Looked up at each call: the phone may inject `hello` after the screen's scripts ran.
+  const hello = (): Partial<Hello> => {
+    const found = findHello(win);
+    if (found) return found;
+    standIn ??= standInHello(win);
+    return standIn;
+  };
+  const call =
+    (operation: HelloOperation) =>
+    (...args: unknown[]): void => {
+      const target = hello();
+      const run = target[operation] as ((...a: unknown[]) => void) | undefined;
+      if (typeof run === 'function') run.apply(target, args);
+      else console.warn(`The host offers no ${operation}`);
+    };
+
+  const operations = Object.fromEntries(HELLO_OPERATIONS.map((op) => [op, call(op)])) as unknown as Hello;
+  return {
+    ...operations,
+    onShow(callback) {
+      show = callback;
+    },
+    onGet(callback) {
+      get = callback;
+    },
+  };
+}

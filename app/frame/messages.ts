@@ -1,0 +1,97 @@
+// The four ways a screen speaks to the user: the web view's modal alert and
+// confirmation, fading notices, and in-screen dialogs over a dimmed layer.
+
+import type { Dialog, Messages, NoticeTiming, Timers } from './context.ts';
+import { el } from './dom.ts';
+
+/** Fades whose length no screen names. */
+export const DEFAULT_FADE_MS = 400;
+
+/** Every fading notice of the app, with how it comes in and goes. */
+export const NOTICES = {
+  addedToCart: { text: '添加购物车成功', timing: { fadeOut: 1000 } },
+  requirementPublished: { text: '需求发布成功', timing: { fadeOut: 800 } },
+  chooseAddress: { text: '请选择地址！', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 1000 } },
+  notEnoughPoints: { text: '您的积分不足', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 2000 } },
+  signedIn: {
+    text: '签到成功！+2积分',
+    timing: { fadeIn: DEFAULT_FADE_MS, stay: 1000, fadeOut: DEFAULT_FADE_MS, blocking: true },
+  },
+} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+
+/** Both the dialog box and its dimmed layer fade in and out over this long. */
+export const DIALOG_FADE_MS = 500;
+
+const DIM_LAYER_CLASS = 'orv-dim';
+
+interface Fader {
+  fade(node: HTMLElement, to: 0 | 1, ms: number, then?: () => void): void;
+}
+
+function fader(timers: Timers): Fader {
+  return {
+    fade(node, to, ms, then) {
+      node.style.transition = ms > 0 ? `opacity ${ms}ms linear` : '';
+      // Reading a layout value commits the start opacity, so the change below animates.
+      void node.offsetWidth;
+      node.style.opacity = String(to);
+      timers.setTimeout(() => then?.(), ms);
+    },
+  };
+}
+
+export function createMessages(win: Window, doc: Document, timers: Timers): Messages {
+  const { fade } = fader(timers);
+
+  const notice = (text: string, timing: NoticeTiming): void => {
+    const box = el(doc, 'div', { class: 'orv-notice', text, attrs: { role: 'status' } });
+    const layer = timing.blocking ? el(doc, 'div', { class: 'orv-notice-layer' }, [box]) : null;
+    const shown = layer ?? box;
+    doc.body.append(shown);
+    const fadeOut = () =>
+      timers.setTimeout(() => fade(box, 0, timing.fadeOut, () => shown.remove()), timing.stay ?? 0);
+    if (timing.fadeIn) {
+      box.style.opacity = '0';
+      fade(box, 1, timing.fadeIn, fadeOut);
+    } else {
+      box.style.opacity = '1';
+      fadeOut();
+    }
+  };
+
+  const dimLayer = (): HTMLElement => {
+    const present = doc.querySelector<HTMLElement>(`.${DIM_LAYER_CLASS}`);
+    if (present) return present;
+    const made = el(doc, 'div', { class: DIM_LAYER_CLASS, attrs: { hidden: true } });
+    doc.body.append(made);
+    return made;
+  };
+
+  const dialog = (box: HTMLElement): Dialog => {
+    const layer = dimLayer();
+    for (const node of [layer, box]) {
+      node.style.opacity = '0';
+      node.hidden = false;
+      fade(node, 1, DIALOG_FADE_MS);
+    }
+    let open = true;
+    return {
+      close() {
+        if (!open) return;
+        open = false;
+        for (const node of [layer, box]) {
+          fade(node, 0, DIALOG_FADE_MS, () => {
+            node.hidden = true;
+          });
+        }
+      },
+    };
+  };
+
+  return {
+    alert: (text) => win.alert(text),
+    confirm: (question) => win.confirm(question),
+    notice,
+    dialog,
+  };
+}

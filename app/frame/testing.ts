@@ -1,0 +1,277 @@
+// The kit for screen tests: a fake server behind the real client, a fake host,
+// recorded messages and navigation, and a context builder. Timers are the
+// window's, so vi.useFakeTimers() governs them.
+
+import type { Endpoint } from '../../contract/endpoints.ts';
+import { createApi, type FetchLike } from './api.ts';
+import {
+  type GetCallback,
+  HELLO_OPERATIONS,
+  type HelloOperation,
+  type HostBridge,
+  writeUserId,
+} from './bridge.ts';
+import type { Dialog, Messages, Navigation, NoticeTiming, ScreenContext } from './context.ts';
+import { LOADING_ID, loadingIndicator } from './loading.ts';
+import { moment } from './moments.ts';
+import { getQueryString } from './query.ts';
+import { windowTimers } from './timers.ts';
+
+export const TEST_COMMON_URL = 'http://orvella.test:8080';
+
+/** One request as it reached the fake server, with the means to answer it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  /** The decoded fields, in the order they went on the wire. */
+  fields: Array<[string, string]>;
+  body: string;
+  /** Answers with an envelope carrying `data`. */
+  answer(data: unknown): Promise<void>;
+  /** Answers with a status that is not success. */
+  fail(status?: number): Promise<void>;
+  /** Answers with a body that is not JSON. */
+  garble(): Promise<void>;
+  /** No answer at all: the network fails. */
+  drop(): Promise<void>;
+}
+
+type AutoAnswer = (request: SentRequest) => unknown;
+
+export interface FakeServer {
+  readonly fetch: FetchLike;
+  readonly requests: SentRequest[];
+  /** The requests to one endpoint, in the order sent. */
+  to(endpoint: Endpoint): SentRequest[];
+  /** Answers every later request to `endpoint` at once with what `reply` gives. */
+  reply(endpoint: Endpoint, reply: AutoAnswer): void;
+}
+
+/** Lets pending promise callbacks run; enough rounds for the client's chain of awaits. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 20; round++) await Promise.resolve();
+}
+
+function answer(status: number, text: string): Response {
+  return { ok: status >= 200 && status < 300, status, text: async () => text } as Response;
+}
+
+export function fakeServer(): FakeServer {
+  const requests: SentRequest[] = [];
+  const auto = new Map<string, AutoAnswer>();
+  const fetch: FetchLike = (input, init) =>
+    new Promise<Response>((resolve, reject) => {
+      const url = new URL(input);
+      const body = typeof init.body === 'string' ? init.body : '';
+      const encoded = init.method === 'GET' ? url.search.slice(1) : body;
+      const done = async (respond: () => void) => {
+        respond();
+        await settle();
+      };
+      const request: SentRequest = {
+        method: init.method ?? 'GET',
+        path: url.pathname,
+        fields: [...new URLSearchParams(encoded)],
+        body,
+        answer: (data) =>
+          done(() => resolve(answer(200, JSON.stringify({ status: 200, message: 'ok', data })))),
+        fail: (status = 500) => done(() => resolve(answer(status, '{"status":500,"message":"fault"}'))),
+        garble: () => done(() => resolve(answer(200, '<html>not json</html>'))),
+        drop: () => done(() => reject(new TypeError('Failed to fetch'))),
+      };
+      requests.push(request);
+      const reply = auto.get(request.path);
+      if (reply) {
+        try {
+          void request.answer(reply(request));
+        } catch {
+          void request.fail();
+        }
+      }
+    });
+  return {
+    fetch,
+    requests,
+    to: (endpoint) => requests.filter((r) => r.path === endpoint.path),
+    reply: (endpoint, reply) => auto.set(endpoint.path, reply),
+  };
+}
+
+export interface HostCall {
+  operation: HelloOperation;
+  args: unknown[];
+}
+
+export interface FakeHost {
+  readonly bridge: HostBridge;
+  readonly calls: HostCall[];
+  /** The host calls `show(info)`: the screen's own, else the default that writes fkUserId. */
+  show(info: string): void;
+  /** The host calls `get(fdd)`. */
+  get(fdd: string): void;
+}
+
+export function fakeHost(doc: Document): FakeHost {
+  const calls: HostCall[] = [];
+  let show = (info: string) => writeUserId(doc, info);
+  let get: GetCallback | null = null;
+  const operations = Object.fromEntries(
+    HELLO_OPERATIONS.map((operation) => [operation, (...args: unknown[]) => calls.push({ operation, args })]),
+  );
+  const bridge = {
+    ...operations,
+    onShow: (callback: (info: string) => void) => {
+      show = callback;
+    },
+    onGet: (callback: GetCallback) => {
+      get = callback;
+    },
+  } as unknown as HostBridge;
+  return { bridge, calls, show: (info) => show(info), get: (fdd) => get?.(fdd) };
+}
+
+export interface SaidMessages extends Messages {
+  readonly alerts: string[];
+  readonly confirms: string[];
+  readonly notices: Array<{ text: string; timing: NoticeTiming }>;
+  readonly dialogs: Array<{ box: HTMLElement; closed: boolean }>;
+  /** What the next confirmations answer (true by default). */
+  confirmAnswer: boolean;
+}
+
+export function recordedMessages(): SaidMessages {
+  const said: SaidMessages = {
+    alerts: [],
+    confirms: [],
+    notices: [],
+    dialogs: [],
+    confirmAnswer: true,
+    alert: (text) => {
+      said.alerts.push(text);
+    },
+    confirm: (question) => {
+      said.confirms.push(question);
+      return said.confirmAnswer;
+    },
+    notice: (text, timing) => {
+      said.notices.push({ text, timing });
+    },
+    dialog: (box): Dialog => {
+      const entry = { box, closed: false };
+      said.dialogs.push(entry);
+      box.hidden = false;
+      return {
+        close: () => {
+          entry.closed = true;
+          box.hidden = true;
+        },
+      };
+    },
+  };
+  return said;
+}
+
+export interface RecordedNavigation extends Navigation {
+  /** Every address opened, as the screen wrote it. */
+  readonly opened: string[];
+  backs: number;
+  reloads: number;
+}
+
+export function recordedNavigation(): RecordedNavigation {
+  const nav: RecordedNavigation = {
+    opened: [],
+    backs: 0,
+    reloads: 0,
+    open: (address) => {
+      nav.opened.push(address);
+    },
+    back: () => {
+      nav.backs++;
+    },
+    reload: () => {
+      nav.reloads++;
+    },
+  };
+  return nav;
+}
+
+/**
+ * Puts a screen's own HTML into the test document: its head and body
+ * children, without scripts. DOMParser keeps the text as text.
+ */
+export function loadScreenHtml(doc: Document, html: string): void {
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  for (const script of parsed.querySelectorAll('script')) script.remove();
+  doc.head.replaceChildren(...[...parsed.head.childNodes].map((n) => doc.importNode(n, true)));
+  doc.body.replaceChildren(...[...parsed.body.childNodes].map((n) => doc.importNode(n, true)));
+  doc.title = parsed.title;
+}
+
+export interface ScreenKit {
+  context: ScreenContext;
+  server: FakeServer;
+  host: FakeHost;
+  say: SaidMessages;
+  nav: RecordedNavigation;
+  /** The screen's content is ready: runs its ready hooks. */
+  ready(): void;
+  /** The screen has fully loaded: runs its load hooks. */
+  loaded(): void;
+  /** Whether the loading indicator shows. */
+  loadingShown(): boolean;
+  /** A scroll event of the window (the test document is short, so it is at the bottom). */
+  scroll(): void;
+}
+
+export interface KitOptions {
+  /** The screen's HTML, usually imported with "?raw". */
+  html?: string;
+  /** The screen's address with its query, for `query`. */
+  address?: string;
+  commonURL?: string;
+}
+
+export function screenKit({
+  html,
+  address = 'screen.html',
+  commonURL = TEST_COMMON_URL,
+}: KitOptions = {}): ScreenKit {
+  const doc = document;
+  if (html !== undefined) loadScreenHtml(doc, html);
+  doc.getElementById(LOADING_ID)?.remove();
+  const server = fakeServer();
+  const host = fakeHost(doc);
+  const say = recordedMessages();
+  const nav = recordedNavigation();
+  const ready = moment();
+  const loaded = moment();
+  const context: ScreenContext = {
+    doc,
+    api: createApi({ commonURL, fetch: server.fetch, loading: loadingIndicator(doc) }),
+    host: host.bridge,
+    query: (name) => getQueryString(address, name),
+    say,
+    nav,
+    timers: windowTimers(),
+    commonURL,
+    onReady: (run) => ready.add(run),
+    onLoaded: (run) => loaded.add(run),
+  };
+  return {
+    context,
+    server,
+    host,
+    say,
+    nav,
+    ready: () => ready.pass(),
+    loaded: () => {
+      ready.pass();
+      loaded.pass();
+    },
+    loadingShown: () => doc.getElementById(LOADING_ID)?.hidden === false,
+    scroll: () => {
+      doc.defaultView?.dispatchEvent(new Event('scroll'));
+    },
+  };
+}
