@@ -1,0 +1,256 @@
+// Draws the screens' own pictures: the loading spinner (an animated GIF encoded
+// here), the mall's "no picture" placeholder and the "所有" category icon.
+// Run with `npx tsx scripts/draw-screen-pictures.ts`; the results are committed.
+
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const ACCENT = [0x01, 0xb0, 0x95] as const;
+type Rgb = readonly [number, number, number];
+
+// ---- PNG ----
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGBA raster as a PNG file. */
+function png(width: number, height: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+/** Paints a shape given by its coverage at each pixel (0..1), smoothed by 4×4 samples. */
+function paint(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  colour: Rgb,
+  inside: (x: number, y: number) => boolean,
+): void {
+  const samples = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          if (inside(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples)) hits++;
+        }
+      }
+      if (!hits) continue;
+      const a = hits / (samples * samples);
+      const i = (y * width + x) * 4;
+      const below = (rgba[i + 3] as number) / 255;
+      const out = a + below * (1 - a);
+      for (let c = 0; c < 3; c++) {
+        const mixed = ((colour[c] as number) * a + (rgba[i + c] as number) * below * (1 - a)) / out;
+        rgba[i + c] = Math.round(mixed);
+      }
+      rgba[i + 3] = Math.round(out * 255);
+    }
+  }
+}
+
+const roundedRect =
+  (left: number, top: number, right: number, bottom: number, radius: number) => (x: number, y: number) => {
+    if (x < left || x > right || y < top || y > bottom) return false;
+    const cx = Math.min(Math.max(x, left + radius), right - radius);
+    const cy = Math.min(Math.max(y, top + radius), bottom - radius);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+  };
+
+const disc = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** Inside the triangle a-b-c. */
+const triangle =
+  (a: [number, number], b: [number, number], c: [number, number]) => (x: number, y: number) => {
+    const side = (p: [number, number], q: [number, number]) =>
+      (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
+    const s1 = side(a, b);
+    const s2 = side(b, c);
+    const s3 = side(c, a);
+    return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+  };
+
+/** The placeholder of a goods without pictures: a framed landscape in greys. */
+function placeholder(): Buffer {
+  const [w, h] = [360, 256];
+  const rgba = new Uint8Array(w * h * 4);
+  paint(rgba, w, h, [0xf2, 0xf2, 0xf2], () => true);
+  paint(rgba, w, h, [0xd6, 0xd6, 0xd6], roundedRect(130, 80, 230, 170, 10));
+  paint(rgba, w, h, [0xf2, 0xf2, 0xf2], roundedRect(138, 88, 222, 162, 5));
+  paint(rgba, w, h, [0xd6, 0xd6, 0xd6], disc(200, 108, 9));
+  paint(rgba, w, h, [0xc4, 0xc4, 0xc4], triangle([142, 158], [172, 116], [202, 158]));
+  paint(rgba, w, h, [0xd0, 0xd0, 0xd0], triangle([180, 158], [200, 132], [218, 158]));
+  return png(w, h, rgba);
+}
+
+/** The "所有" entry: four white tiles on the accent colour, drawn at twice its 45 px. */
+function allCategories(): Buffer {
+  const size = 90;
+  const rgba = new Uint8Array(size * size * 4);
+  paint(rgba, size, size, ACCENT, roundedRect(0, 0, size, size, 18));
+  for (const [left, top] of [
+    [24, 24],
+    [48, 24],
+    [24, 48],
+    [48, 48],
+  ] as const) {
+    paint(rgba, size, size, [0xff, 0xff, 0xff], roundedRect(left, top, left + 18, top + 18, 4));
+  }
+  return png(size, size, rgba);
+}
+
+// ---- GIF ----
+
+/** GIF's variable-width LZW, codes packed least significant bit first. */
+function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out: number[] = [];
+  let bits = 0;
+  let bitCount = 0;
+  let codeSize = minCodeSize + 1;
+  const emit = (code: number) => {
+    bits |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bits & 0xff);
+      bits >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  let table = new Map<number, number>();
+  let next = end + 1;
+  emit(clear);
+  let prefix = indices[0] as number;
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i] as number;
+    const key = (prefix << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      next = end + 1;
+      codeSize = minCodeSize + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bitCount > 0) out.push(bits & 0xff);
+  return Uint8Array.from(out);
+}
+
+function subBlocks(data: Uint8Array): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const part = data.subarray(i, i + 255);
+    out.push(part.length, ...part);
+  }
+  out.push(0);
+  return out;
+}
+
+const le16 = (n: number) => [n & 0xff, n >> 8];
+
+/**
+ * The loading spinner: eight dots on a ring, the bright one stepping round.
+ * Index 0 is transparent; indices 1..8 fade the accent colour towards white.
+ */
+function spinner(): Buffer {
+  const size = 160;
+  const frames = 8;
+  const dots = 8;
+  const palette: Rgb[] = [[0xff, 0xff, 0xff]];
+  for (let shade = 0; shade < dots; shade++) {
+    const t = shade / dots;
+    palette.push(ACCENT.map((c) => Math.round(c + (255 - c) * t * 0.85)) as unknown as Rgb);
+  }
+  while (palette.length < 16) palette.push([0, 0, 0]);
+
+  const bytes: number[] = [
+    ...Buffer.from('GIF89a', 'ascii'),
+    ...le16(size),
+    ...le16(size),
+    0xf3, // global table of 16 colours
+    0,
+    0,
+    ...palette.flat(),
+    // Loop for ever.
+    0x21,
+    0xff,
+    0x0b,
+    ...Buffer.from('NETSCAPE2.0', 'ascii'),
+    0x03,
+    0x01,
+    0,
+    0,
+    0,
+  ];
+  const FRAME_DELAY_CS = 10;
+  for (let frame = 0; frame < frames; frame++) {
+    const pixels = new Uint8Array(size * size);
+    for (let dot = 0; dot < dots; dot++) {
+      const angle = (dot / dots) * 2 * Math.PI - Math.PI / 2;
+      const cx = size / 2 + Math.cos(angle) * 56;
+      const cy = size / 2 + Math.sin(angle) * 56;
+      const shade = (frame - dot + dots) % dots;
+      const r = 15 - shade;
+      for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y++) {
+        for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x++) {
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) pixels[y * size + x] = shade + 1;
+        }
+      }
+    }
+    bytes.push(0x21, 0xf9, 0x04, 0x09, ...le16(FRAME_DELAY_CS), 0, 0);
+    bytes.push(0x2c, ...le16(0), ...le16(0), ...le16(size), ...le16(size), 0);
+    bytes.push(4, ...subBlocks(lzw(pixels, 4)));
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+const app = new URL('../app/', import.meta.url);
+writeFileSync(new URL('images/loading.gif', app), spinner());
+writeFileSync(new URL('onlingshopping/images/null.png', app), placeholder());
+writeFileSync(new URL('onlingshopping/images/bg10.png', app), allCategories());
+console.log('Drew app/images/loading.gif, app/onlingshopping/images/null.png and bg10.png');

@@ -1,0 +1,134 @@
+// The screens' build: every app/**/*.html is a screen, built to dist/app laid
+// out by its address. The screens plugin adds what every screen's HTML would
+// otherwise repeat, and lists the screens for the host simulator.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const SCREENS_ROOT = resolve(here, 'app');
+export const SCREENS_OUT = resolve(here, 'dist/app');
+export const SCREEN_LIST_FILE = 'screens.json';
+
+/** The reference server's port, which the dev server passes /orv on to. */
+const SERVER_PORT = process.env.ORVELLA_PORT || '8080';
+
+export interface ScreenEntry {
+  /** The screen address: its path under app/ without ".html". */
+  address: string;
+  title: string;
+}
+
+const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', 'public']);
+
+/** Every screen's HTML file under app/, by address. */
+export function findScreens(root = SCREENS_ROOT): Record<string, string> {
+  const found: Record<string, string> = {};
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) {
+        if (!SKIPPED_FOLDERS.has(entry.name) && !entry.name.startsWith('.')) walk(path);
+      } else if (entry.name.endsWith('.html')) {
+        found[
+          relative(root, path)
+            .split(sep)
+            .join('/')
+            .replace(/\.html$/, '')
+        ] = path;
+      }
+    }
+  };
+  walk(root);
+  return found;
+}
+
+/** The text of a screen's <title>, or the empty text for screens that carry none. */
+export function screenTitle(html: string): string {
+  return /<title>([^<]*)<\/title>/i.exec(html)?.[1]?.trim() ?? '';
+}
+
+export function screenList(root = SCREENS_ROOT): ScreenEntry[] {
+  return Object.entries(findScreens(root))
+    .map(([address, path]) => ({ address, title: screenTitle(readFileSync(path, 'utf8')) }))
+    .sort((a, b) => a.address.localeCompare(b.address));
+}
+
+/** Scripts from the screen's own origin only, and never inline. */
+export const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
+/** What every screen's head would otherwise repeat; it goes right after the charset. */
+export const SHARED_HEAD = [
+  '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+  '<meta name="format-detection" content="telephone=no">',
+  `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
+  '<link rel="stylesheet" href="/frame/frame.css">',
+].join('\n    ');
+
+/** The loading indicator, hidden, first in the body. */
+export const LOADING_INDICATOR =
+  '<div id="orv-loading" class="orv-loading" hidden><img src="/images/loading.gif" alt="加载中" width="80"></div>';
+
+/** Adds the shared head and the loading indicator to one screen's HTML. */
+export function withSharedParts(html: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+  const withHead = charset
+    ? html.replace(charset[0], `${charset[0]}\n    ${SHARED_HEAD}`)
+    : html.replace(/<head[^>]*>/i, (head) => `${head}\n    <meta charset="utf-8">\n    ${SHARED_HEAD}`);
+  return withHead.replace(/<body[^>]*>/i, (body) => `${body}\n    ${LOADING_INDICATOR}`);
+}
+
+function screensPlugin(): Plugin {
+  return {
+    name: 'orvella-screens',
+    transformIndexHtml: {
+      // Before Vite reads the page, so the style sheet and the loading picture are bundled like the page's own.
+      order: 'pre',
+      handler: withSharedParts,
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${SCREEN_LIST_FILE}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/json; charset=utf-8');
+        response.end(JSON.stringify(screenList()));
+      });
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: SCREEN_LIST_FILE,
+        source: `${JSON.stringify(screenList(), null, 2)}\n`,
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  root: SCREENS_ROOT,
+  base: './',
+  publicDir: false,
+  define: {
+    // Fixed at build time; without it the screens use the origin they are served from.
+    __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
+  },
+  plugins: [screensPlugin()],
+  build: {
+    outDir: SCREENS_OUT,
+    emptyOutDir: true,
+    // Pictures stay files, so a screen's pictures are cached apart from its code.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      input: findScreens(),
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/orv': `http://127.0.0.1:${SERVER_PORT}`,
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+  },
+});
