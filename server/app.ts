@@ -1,0 +1,117 @@
+// Builds the reference server without starting it, so the command and the
+// tests make the very same server, each on a database of its own.
+
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { MAX_UPLOAD_BYTES } from '../contract/endpoints.ts';
+import type { ResponseEnvelope } from '../contract/records.ts';
+import type { Db } from './db/database.ts';
+import { fileRoutes } from './routes/file.ts';
+import { goodRoutes } from './routes/good.ts';
+import { orderRoutes } from './routes/order.ts';
+import { RequestRefused } from './routes/refusal.ts';
+import { requirementRoutes } from './routes/requirement.ts';
+import type { RouteDeps } from './routes/route.ts';
+import { shoppingCartRoutes } from './routes/shoppingCart.ts';
+import { storeRoutes } from './routes/store.ts';
+import { useraccountRoutes } from './routes/useraccount.ts';
+
+export interface ServerOptions {
+  db: Db;
+  /** Uploaded photos; created when missing. */
+  uploadsDir: string;
+  /** The demo data's pictures, drawn at seed time. */
+  picturesDir?: string;
+  /** The built screens (dist/app). */
+  appDir: string;
+  /** The built host simulator (dist/host). */
+  hostDir: string;
+  logger?: FastifyServerOptions['logger'] | FastifyBaseLogger;
+  now?: () => number;
+}
+
+/** The addresses everything is served under; a picture path from a record goes after ORV_PREFIX. */
+export const ORV_PREFIX = '/orv';
+export const APP_PREFIX = '/app/';
+export const UPLOADS_PREFIX = `${ORV_PREFIX}/upload/`;
+export const PICTURES_PREFIX = `${ORV_PREFIX}/seed/`;
+
+// Text parts of an upload are a few short ids and names.
+const MAX_UPLOAD_TEXT_BYTES = 1024;
+const MAX_UPLOAD_TEXT_PARTS = 10;
+
+function failure(status: number, message: string): ResponseEnvelope<null> {
+  return { status, message, data: null };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db, logger = false } = options;
+  const uploadsDir = resolve(options.uploadsDir);
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const app = Fastify(
+    typeof logger === 'object' && logger !== null && 'child' in logger
+      ? { loggerInstance: logger }
+      : { logger },
+  );
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof RequestRefused || (status !== undefined && status >= 400 && status < 500)) {
+      return reply.code(status ?? 400).send(failure(status ?? 400, (error as Error).message));
+    }
+    request.log.error(error);
+    return reply.code(500).send(failure(500, 'the server failed to answer this request'));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure(404, `nothing at ${request.method} ${request.url.split('?')[0]}`)),
+  );
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: MAX_UPLOAD_TEXT_PARTS,
+      parts: MAX_UPLOAD_TEXT_PARTS + 1,
+      fieldSize: MAX_UPLOAD_TEXT_BYTES,
+    },
+  });
+
+  const deps: RouteDeps = { db, uploadsDir, now: options.now ?? Date.now };
+  for (const routes of [
+    goodRoutes,
+    shoppingCartRoutes,
+    useraccountRoutes,
+    orderRoutes,
+    requirementRoutes,
+    fileRoutes,
+    storeRoutes,
+  ]) {
+    routes(app, deps);
+  }
+
+  // Folders that do not exist yet (no build, no seed pictures) are simply not served: their addresses answer 404.
+  const folders: [root: string | undefined, prefix: string][] = [
+    [options.hostDir, '/'],
+    [options.appDir, APP_PREFIX],
+    [uploadsDir, UPLOADS_PREFIX],
+    [options.picturesDir, PICTURES_PREFIX],
+  ];
+  let decorated = false;
+  for (const [root, prefix] of folders) {
+    if (!root || !existsSync(root)) continue;
+    await app.register(fastifyStatic, {
+      root: resolve(root),
+      prefix,
+      decorateReply: !decorated,
+      index: ['index.html'],
+    });
+    decorated = true;
+  }
+  return app;
+}

@@ -1,0 +1,167 @@
+// The schema, one numbered step at a time. A step once shipped is never edited:
+// a change to the schema is a new step at the end, so every existing database
+// can be brought forward by running what it has not applied yet.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'users, catalogue, cart, addresses, orders and the demand hall',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        nick_name TEXT NOT NULL,
+        head_photo TEXT
+      );
+      -- A user may have no account at all; a present account may hold no points figure.
+      CREATE TABLE user_accounts (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id),
+        integral INTEGER
+      );
+      CREATE TABLE stores (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL
+      );
+      CREATE TABLE good_classes (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        icon_url TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE goods (
+        id INTEGER PRIMARY KEY,
+        store_id INTEGER NOT NULL REFERENCES stores(id),
+        class_id INTEGER NOT NULL REFERENCES good_classes(id),
+        name TEXT NOT NULL,
+        price REAL NOT NULL,
+        sell_count INTEGER NOT NULL,
+        stock INTEGER NOT NULL,
+        score REAL NOT NULL,
+        status INTEGER NOT NULL
+      );
+      CREATE INDEX goods_by_class ON goods(class_id);
+      CREATE INDEX goods_by_store ON goods(store_id);
+      CREATE TABLE goods_photos (
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        kind TEXT NOT NULL CHECK (kind IN ('carousel', 'details', 'params')),
+        position INTEGER NOT NULL,
+        location TEXT NOT NULL,
+        PRIMARY KEY (goods_id, kind, position)
+      );
+      CREATE TABLE goods_attrs (
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        position INTEGER NOT NULL,
+        attr_name TEXT NOT NULL,
+        attr_values TEXT NOT NULL,
+        PRIMARY KEY (goods_id, position)
+      );
+      CREATE TABLE goods_details (
+        id INTEGER PRIMARY KEY,
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        attrs_value TEXT NOT NULL,
+        price REAL NOT NULL,
+        stock INTEGER NOT NULL,
+        integral_deduction INTEGER NOT NULL,
+        logistics_cost REAL NOT NULL,
+        UNIQUE (goods_id, attrs_value)
+      );
+      CREATE TABLE goods_comments (
+        id INTEGER PRIMARY KEY,
+        goods_id INTEGER NOT NULL REFERENCES goods(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        score INTEGER NOT NULL,
+        content TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX goods_comments_by_goods ON goods_comments(goods_id, created_at);
+      CREATE TABLE cart_lines (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        detail_id INTEGER NOT NULL REFERENCES goods_details(id),
+        good_count INTEGER NOT NULL,
+        UNIQUE (user_id, detail_id)
+      );
+      CREATE TABLE provinces (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL
+      );
+      CREATE TABLE cities (
+        id INTEGER PRIMARY KEY,
+        province_id INTEGER NOT NULL REFERENCES provinces(id),
+        name TEXT NOT NULL
+      );
+      CREATE TABLE areas (
+        id INTEGER PRIMARY KEY,
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        name TEXT NOT NULL
+      );
+      CREATE TABLE user_addresses (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        province_id INTEGER NOT NULL REFERENCES provinces(id),
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        area_id INTEGER NOT NULL REFERENCES areas(id),
+        address TEXT NOT NULL
+      );
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY,
+        buy_user_id INTEGER NOT NULL REFERENCES users(id),
+        store_id INTEGER NOT NULL REFERENCES stores(id),
+        user_address_id INTEGER NOT NULL REFERENCES user_addresses(id),
+        receive_name TEXT NOT NULL,
+        receive_phone TEXT NOT NULL,
+        receive_address TEXT NOT NULL,
+        pay_type TEXT NOT NULL,
+        use_integral INTEGER NOT NULL,
+        state TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      -- Prices are copied onto the order so that a later price change leaves it as it was bought.
+      CREATE TABLE order_goods (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        detail_id INTEGER NOT NULL REFERENCES goods_details(id),
+        good_count INTEGER NOT NULL,
+        unit_price REAL NOT NULL,
+        logistics_cost REAL NOT NULL,
+        integral_deduction INTEGER NOT NULL,
+        PRIMARY KEY (order_id, detail_id)
+      );
+      CREATE TABLE requirements (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE requirement_photos (
+        id INTEGER PRIMARY KEY,
+        requirement_id INTEGER NOT NULL REFERENCES requirements(id),
+        location TEXT NOT NULL
+      );
+      CREATE TABLE requirement_comments (
+        id INTEGER PRIMARY KEY,
+        requirement_id INTEGER NOT NULL REFERENCES requirements(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX requirement_comments_by_post ON requirement_comments(requirement_id);
+      CREATE TABLE reports (
+        id INTEGER PRIMARY KEY,
+        type TEXT NOT NULL,
+        fk_id_value TEXT NOT NULL,
+        report_reason TEXT NOT NULL,
+        explain TEXT NOT NULL,
+        link_phone TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
+];

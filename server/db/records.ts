@@ -1,0 +1,143 @@
+// Rows turned into the records the screens read. Several areas answer with
+// goods and specifications, so they are built here once.
+
+import type {
+  CartLine,
+  GoodClass,
+  GoodsListItem,
+  Photo,
+  StoreGoodBase,
+  StoreGoodBaseAttr,
+  StoreGoodDetail,
+} from '../../contract/records.ts';
+import type { Db } from './database.ts';
+import { sql } from './statements.ts';
+
+export interface GoodsRow {
+  id: number;
+  store_id: number;
+  class_id: number;
+  name: string;
+  price: number;
+  sell_count: number;
+  stock: number;
+}
+
+interface ClassRow {
+  id: number;
+  name: string;
+  icon_url: string;
+}
+
+export interface DetailRow {
+  id: number;
+  goods_id: number;
+  attrs_value: string;
+  price: number;
+  stock: number;
+  integral_deduction: number;
+  logistics_cost: number;
+}
+
+type PhotoKind = 'carousel' | 'details' | 'params';
+
+export function goodClass(row: ClassRow): GoodClass {
+  return { id: String(row.id), name: row.name, iconUrl: row.icon_url };
+}
+
+/** A goods' pictures of one kind, in order; null when it has none, as the screens expect. */
+function photos(db: Db, goodsId: number, kind: PhotoKind): Photo[] | null {
+  const rows = sql(
+    db,
+    'SELECT location FROM goods_photos WHERE goods_id = ? AND kind = ? ORDER BY position',
+  ).all(goodsId, kind) as Photo[];
+  return rows.length === 0 ? null : rows.map((r) => ({ location: r.location }));
+}
+
+export function goodsListItem(db: Db, row: GoodsRow): GoodsListItem {
+  return {
+    id: String(row.id),
+    name: row.name,
+    price: row.price,
+    sortSellCount: row.sell_count,
+    photoCarouselList: photos(db, row.id, 'carousel'),
+  };
+}
+
+export function findGoodsRow(db: Db, goodsId: number | null): GoodsRow | undefined {
+  if (goodsId === null) return undefined;
+  return sql(db, 'SELECT * FROM goods WHERE id = ?').get(goodsId) as GoodsRow | undefined;
+}
+
+export function goodsAttrs(db: Db, goodsId: number): StoreGoodBaseAttr[] {
+  const rows = sql(
+    db,
+    'SELECT attr_name, attr_values FROM goods_attrs WHERE goods_id = ? ORDER BY position',
+  ).all(goodsId) as { attr_name: string; attr_values: string }[];
+  return rows.map((r) => ({ attrName: r.attr_name, attrValues: r.attr_values }));
+}
+
+export function storeGoodBase(db: Db, row: GoodsRow): StoreGoodBase {
+  const cls = sql(db, 'SELECT id, name, icon_url FROM good_classes WHERE id = ?').get(
+    row.class_id,
+  ) as ClassRow;
+  return {
+    ...goodsListItem(db, row),
+    stock: row.stock,
+    fkStoreId: String(row.store_id),
+    photoDetailsList: photos(db, row.id, 'details'),
+    photoParamsList: photos(db, row.id, 'params'),
+    storeGoodBaseAttrs: goodsAttrs(db, row.id),
+    storeGoodClass: goodClass(cls),
+  };
+}
+
+export function findDetailRow(db: Db, detailId: number | null): DetailRow | undefined {
+  if (detailId === null) return undefined;
+  return sql(db, 'SELECT * FROM goods_details WHERE id = ?').get(detailId) as DetailRow | undefined;
+}
+
+export function storeGoodDetail(row: DetailRow, base: StoreGoodBase): StoreGoodDetail {
+  return {
+    id: String(row.id),
+    attrsValue: row.attrs_value,
+    price: row.price,
+    stock: row.stock,
+    integralDeduction: row.integral_deduction,
+    logisticsCost: row.logistics_cost,
+    storeGoodBase: base,
+  };
+}
+
+/** A specification with its goods, as the order and the cart show it. */
+export function detailWithGoods(db: Db, row: DetailRow): StoreGoodDetail {
+  const goods = findGoodsRow(db, row.goods_id) as GoodsRow;
+  return storeGoodDetail(row, storeGoodBase(db, goods));
+}
+
+export interface CartRow {
+  id: number;
+  user_id: number;
+  detail_id: number;
+  good_count: number;
+}
+
+export function cartLine(db: Db, row: CartRow): CartLine {
+  const detail = findDetailRow(db, row.detail_id) as DetailRow;
+  return { id: String(row.id), goodCount: row.good_count, storeGoodDetail: detailWithGoods(db, detail) };
+}
+
+export function userExists(db: Db, userId: number | null): boolean {
+  return userId !== null && sql(db, 'SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
+}
+
+/** A page's window of a list: offset and size, or null when the page lies past any list SQLite can hold. */
+export function pageWindow(
+  page: number | null,
+  limit: number | null,
+  defaultLimit: number,
+): [number, number] | null {
+  const size = limit ?? defaultLimit;
+  const offset = (page ?? 0) * size;
+  return Number.isSafeInteger(offset) ? [size, offset] : null;
+}

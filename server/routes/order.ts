@@ -1,0 +1,142 @@
+import type { FastifyInstance } from 'fastify';
+import { order } from '../../contract/endpoints.ts';
+import type { UserAddress } from '../../contract/records.ts';
+import { readChooseGoodParamList } from '../../contract/texts.ts';
+import { rowId } from '../db/database.ts';
+import { findDetailRow, findGoodsRow, type GoodsRow, userExists } from '../db/records.ts';
+import { sql } from '../db/statements.ts';
+import { badField, notFound, RequestRefused } from './refusal.ts';
+import { defineRoute, type RouteDeps } from './route.ts';
+import { MAX_CART_COUNT } from './shoppingCart.ts';
+
+/** A new order waits for the host to carry out its payment. */
+const AWAITING_PAYMENT = 'awaitingPayment';
+
+const ADDRESS_COLUMNS = `a.id, a.name, a.phone, a.address, p.name AS province, c.name AS city, r.name AS area
+  FROM user_addresses a
+  JOIN provinces p ON p.id = a.province_id
+  JOIN cities c ON c.id = a.city_id
+  JOIN areas r ON r.id = a.area_id`;
+
+type AddressRow = Omit<UserAddress, 'id'> & { id: number };
+
+const toAddress = (r: AddressRow): UserAddress => ({ ...r, id: String(r.id) });
+
+export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
+  // Newest first: the order screen puts a freshly added address at the top too.
+  defineRoute(app, deps, order.queryUserAddressById, (f, { db }) => {
+    const rows = sql(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.user_id = ? ORDER BY a.id DESC`).all(
+      rowId(f.userId),
+    ) as AddressRow[];
+    return { iData: rows.map(toAddress), totalCount: rows.length };
+  });
+
+  defineRoute(app, deps, order.addUserAddress, (f, { db }) => {
+    const userId = rowId(f.fkUserId);
+    if (!userExists(db, userId)) throw notFound(`user "${f.fkUserId}"`);
+    const province = rowId(f.provinceId);
+    if (!sql(db, 'SELECT 1 FROM provinces WHERE id = ?').get(province))
+      throw notFound(`province "${f.provinceId}"`);
+    const city = rowId(f.cityId);
+    if (!sql(db, 'SELECT 1 FROM cities WHERE id = ? AND province_id = ?').get(city, province)) {
+      throw badField('cityId', `names no city of province "${f.provinceId}"`);
+    }
+    const area = rowId(f.areaId);
+    if (!sql(db, 'SELECT 1 FROM areas WHERE id = ? AND city_id = ?').get(area, city)) {
+      throw badField('areaId', `names no area of city "${f.cityId}"`);
+    }
+    const added = sql(
+      db,
+      `INSERT INTO user_addresses (user_id, name, phone, province_id, city_id, area_id, address)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(userId, f.name, f.phone, province, city, area, f.address);
+    return { id: String(added.lastInsertRowid) };
+  });
+
+  defineRoute(app, deps, order.queryProvinces, (_f, { db }) => {
+    const rows = sql(db, 'SELECT id, name FROM provinces ORDER BY id').all() as {
+      id: number;
+      name: string;
+    }[];
+    return {
+      iData: rows.map((r) => ({ provinces: r.name, provincesId: String(r.id) })),
+      totalCount: rows.length,
+    };
+  });
+
+  defineRoute(app, deps, order.queryCities, (f, { db }) => {
+    const rows = sql(db, 'SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(
+      rowId(f.provincesId),
+    ) as { id: number; name: string }[];
+    return { iData: rows.map((r) => ({ city: r.name, cityId: String(r.id) })), totalCount: rows.length };
+  });
+
+  defineRoute(app, deps, order.queryAreas, (f, { db }) => {
+    const rows = sql(db, 'SELECT id, name FROM areas WHERE city_id = ? ORDER BY id').all(rowId(f.cityId)) as {
+      id: number;
+      name: string;
+    }[];
+    return { iData: rows.map((r) => ({ area: r.name, areaId: String(r.id) })), totalCount: rows.length };
+  });
+
+  defineRoute(app, deps, order.readyToPay, (f, { db, now }) => {
+    const chosen = readChooseGoodParamList(f.chooseGoodParamListStr);
+    if (chosen === null) {
+      throw badField('chooseGoodParamListStr', 'is not a list of one {"storeGoodDetailId","goodCount"}');
+    }
+    if (!/^[1-9][0-9]{0,3}$/.test(chosen.goodCount)) {
+      throw badField('chooseGoodParamListStr', `holds a goodCount that is not from 1 to ${MAX_CART_COUNT}`);
+    }
+    const count = Number(chosen.goodCount);
+    const detail = findDetailRow(db, rowId(chosen.storeGoodDetailId));
+    if (!detail) throw notFound(`specification "${chosen.storeGoodDetailId}"`);
+    const goods = findGoodsRow(db, detail.goods_id) as GoodsRow;
+    if (String(goods.store_id) !== f.storeId)
+      throw badField('storeId', 'is not the store of the chosen goods');
+    if (count > detail.stock)
+      throw new RequestRefused(409, `only ${detail.stock} of specification "${detail.id}" in stock`);
+
+    const buyer = rowId(f.buyUserId);
+    if (!userExists(db, buyer)) throw notFound(`user "${f.buyUserId}"`);
+    const address = rowId(f.userAddressId);
+    if (!sql(db, 'SELECT 1 FROM user_addresses WHERE id = ? AND user_id = ?').get(address, buyer)) {
+      throw badField('userAddressId', `names no address of user "${f.buyUserId}"`);
+    }
+    const account = sql(db, 'SELECT integral FROM user_accounts WHERE user_id = ?').get(buyer) as
+      | { integral: number | null }
+      | undefined;
+    const points = account?.integral ?? 0;
+    if (f.useIntegral > points) throw badField('useIntegral', `is more than the user's ${points} points`);
+
+    const created = sql(
+      db,
+      `INSERT INTO orders (buy_user_id, store_id, user_address_id, receive_name, receive_phone, receive_address,
+         pay_type, use_integral, state, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      buyer,
+      goods.store_id,
+      address,
+      f.receiveName,
+      f.receivePhone,
+      f.receiveAddress,
+      f.payType,
+      f.useIntegral,
+      AWAITING_PAYMENT,
+      now(),
+    );
+    sql(
+      db,
+      `INSERT INTO order_goods (order_id, detail_id, good_count, unit_price, logistics_cost, integral_deduction)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
+      created.lastInsertRowid,
+      detail.id,
+      count,
+      detail.price,
+      detail.logistics_cost,
+      detail.integral_deduction,
+    );
+    return { id: String(created.lastInsertRowid) };
+  });
+}
