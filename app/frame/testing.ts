@@ -198,11 +198,12 @@ export function recordedNavigation(): RecordedNavigation {
 
 /**
  * Puts a screen's own HTML into the test document: its head and body
- * children, without scripts. DOMParser keeps the text as text.
+ * children, without scripts and style sheets, which the test DOM does not load.
  */
 export function loadScreenHtml(doc: Document, html: string): void {
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
-  for (const script of parsed.querySelectorAll('script')) script.remove();
+  // Dropped before parsing, so the parser never asks for the style sheet.
+  const bare = html.replace(/<link\b[^>]*>/gi, '').replace(/<script\b[\s\S]*?<\/script>/gi, '');
+  const parsed = new DOMParser().parseFromString(bare, 'text/html');
   doc.head.replaceChildren(...[...parsed.head.childNodes].map((n) => doc.importNode(n, true)));
   doc.body.replaceChildren(...[...parsed.body.childNodes].map((n) => doc.importNode(n, true)));
   doc.title = parsed.title;

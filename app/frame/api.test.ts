@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { good, order, requirement, useraccount } from '../../contract/endpoints.ts';
+import { createApi, fitsShape, formEncode, RequestFailed } from './api.ts';
+import { loadingIndicator } from './loading.ts';
+import { fakeServer, TEST_COMMON_URL } from './testing.ts';
+
+describe('form encoding', () => {
+  it.each([
+    [[['content', 'a&b=c+d']], 'content=a%26b%3Dc%2Bd'],
+    [[['content', '中文']], 'content=%E4%B8%AD%E6%96%87'],
+    [[['content', 'two words']], 'content=two+words'],
+    [
+      [
+        ['page', ''],
+        ['limit', ''],
+        ['status', '1'],
+      ],
+      'page=&limit=&status=1',
+    ],
+    [[], ''],
+  ] as Array<[Array<[string, string]>, string]>)('encodes %j as %s', (pairs, body) => {
+    expect(formEncode(pairs)).toBe(body);
+    expect([...new URLSearchParams(body)]).toEqual(pairs);
+  });
+});
+
+describe('the server client', () => {
+  let server: ReturnType<typeof fakeServer>;
+  let warn: ReturnType<typeof vi.spyOn>;
+  const loadingShown = () => document.getElementById('orv-loading')?.hidden === false;
+  const api = () =>
+    createApi({ commonURL: TEST_COMMON_URL, fetch: server.fetch, loading: loadingIndicator(document) });
+
+  beforeEach(() => {
+    server = fakeServer();
+    document.body.replaceChildren();
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('posts the fields in the order the screen gives them, a null as an empty value', async () => {
+    const answer = api().request(good.queryGoodsByConditions, {
+      page: null,
+      limit: 10,
+      keyWord: '芭蕾 舞鞋&=+',
+      sortCondition: 'price',
+      status: 1,
+    });
+    const [sent] = server.requests;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.path).toBe('/orv/good/queryGoodsByConditions');
+    expect(sent?.fields).toEqual([
+      ['page', ''],
+      ['limit', '10'],
+      ['keyWord', '芭蕾 舞鞋&=+'],
+      ['sortCondition', 'price'],
+      ['status', '1'],
+    ]);
+    await sent?.answer({ iData: [{ id: 'g1' }], totalCount: 1 });
+    await expect(answer).resolves.toEqual({ iData: [{ id: 'g1' }], totalCount: 1 });
+  });
+
+  it('asks for JSON with a form body and no credentials', async () => {
+    const fetch = vi.fn(server.fetch);
+    createApi({ commonURL: TEST_COMMON_URL, fetch, loading: loadingIndicator(document) }).request(
+      requirement.addRequirement,
+      { fkUserId: '1', content: 'x' },
+    );
+    const [url, init] = fetch.mock.calls[0] ?? [];
+    expect(url).toBe(`${TEST_COMMON_URL}/orv/requirement/addRequirement`);
+    expect(init?.credentials).toBe('omit');
+    expect(init?.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    });
+    expect(init?.body).toBe('fkUserId=1&content=x');
+  });
+
+  it('sends the region lists as GET with the pairs in the query', async () => {
+    api().request(order.queryCities, { provincesId: '11' });
+    api().request(order.queryProvinces, {});
+    const [cities, provinces] = server.requests;
+    expect(cities?.method).toBe('GET');
+    expect(cities?.fields).toEqual([['provincesId', '11']]);
+    expect(cities?.body).toBe('');
+    expect(provinces?.method).toBe('GET');
+    expect(provinces?.fields).toEqual([]);
+  });
+
+  it('throws at once on a field the endpoint does not have, sending nothing', () => {
+    const values = { page: 1, pageSize: 10 } as unknown as { page: number };
+    expect(() => api().request(good.queryGoodsByConditions, values)).toThrow(/no field pageSize/);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['no answer', (r: { drop(): Promise<void> }) => r.drop()],
+    ['status 500', (r: { fail(s?: number): Promise<void> }) => r.fail(500)],
+    ['status 404', (r: { fail(s?: number): Promise<void> }) => r.fail(404)],
+    ['a body that is not JSON', (r: { garble(): Promise<void> }) => r.garble()],
+    ['data null', (r: { answer(d: unknown): Promise<void> }) => r.answer(null)],
+    ['iData missing', (r: { answer(d: unknown): Promise<void> }) => r.answer({ totalCount: 0 })],
+  ])('rejects on %s, logs it and hides the indicator', async (_, respond) => {
+    const answer = api().request(good.queryGoodClasses, {}, { loading: true });
+    expect(loadingShown()).toBe(true);
+    const settled = answer.then(
+      () => 'resolved',
+      (fault: unknown) => fault,
+    );
+    await respond(server.requests[0] as never);
+    expect(await settled).toBeInstanceOf(RequestFailed);
+    expect(loadingShown()).toBe(false);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('hides the indicator when the first of two requests completes', async () => {
+    const client = api();
+    client.request(good.queryGoodInfoById, { storeGoodBaseId: 'g1' }, { loading: true });
+    client.request(good.queryGoodComments, { storeGoodBaseId: 'g1', page: 0, limit: 1 }, { loading: true });
+    expect(loadingShown()).toBe(true);
+    await server.requests[1]?.answer({ iData: [], totalCount: 0 });
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('leaves the indicator alone for requests that do not ask for it', () => {
+    api().request(good.queryGoodClasses, {});
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('hands on an account of null, which counts as no account', async () => {
+    const answer = api().request(useraccount.queryUserAccount, { userId: '3' });
+    await server.requests[0]?.answer(null);
+    await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('answer shapes', () => {
+  it.each([
+    ['page', { iData: [] }, true],
+    ['page', { iData: null }, false],
+    ['page', [], false],
+    ['record', {}, true],
+    ['record', null, false],
+    ['record', [], false],
+    ['array', [], true],
+    ['array', { iData: [] }, false],
+    ['created', { id: 'o1' }, true],
+    ['created', { id: 7 }, true],
+    ['created', {}, false],
+    ['recordOrNull', null, true],
+    ['recordOrNull', 'x', false],
+    ['ignored', undefined, true],
+  ] as const)('%s fits %j: %s', (shape, data, fits) => {
+    expect(fitsShape(shape, data)).toBe(fits);
+  });
+});

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectHost, findHello, readUserId } from './bridge.ts';
+import { el } from './dom.ts';
+
+type HostGlobals = Window & { hello?: unknown; show?: (info: string) => void; get?: (fdd: string) => void };
+const host = window as HostGlobals;
+
+describe('the host bridge', () => {
+  beforeEach(() => {
+    document.body.replaceChildren(el(document, 'input', { attrs: { type: 'hidden', id: 'fkUserId' } }));
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    delete host.hello;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('installs a default show that writes fkUserId, which a screen can replace', () => {
+    const bridge = connectHost(window, document);
+    host.show?.('U1');
+    expect(readUserId(document)).toBe('U1');
+
+    const delivered: string[] = [];
+    bridge.onShow((info) => delivered.push(info));
+    host.show?.('U2');
+    expect(delivered).toEqual(['U2']);
+    expect(readUserId(document)).toBe('U1');
+  });
+
+  it('hands get to the screen that registered it', () => {
+    const bridge = connectHost(window, document);
+    const got: string[] = [];
+    host.get?.('ignored before registering');
+    bridge.onGet((fdd) => got.push(fdd));
+    host.get?.('U1,G1');
+    expect(got).toEqual(['U1,G1']);
+  });
+
+  it('calls the injected hello, found at call time, with its own this', () => {
+    const bridge = connectHost(window, document);
+    const calls: unknown[][] = [];
+    host.hello = {
+      gotoDetails(this: unknown, id: string) {
+        calls.push([this === host.hello, id]);
+      },
+    };
+    bridge.gotoDetails('G7');
+    expect(calls).toEqual([[true, 'G7']]);
+  });
+
+  it('prefers the phone’s hello over a parent frame’s', () => {
+    const own = { onBack() {} };
+    host.hello = own;
+    expect(findHello(window)).toBe(own);
+    delete host.hello;
+    expect(findHello(window)).toBeNull();
+  });
+
+  it('stands in when alone: logs every call and plays user "1"', async () => {
+    vi.useFakeTimers();
+    const bridge = connectHost(window, document);
+    bridge.showAndroid();
+    bridge.helloJs('O1');
+    expect(console.info).toHaveBeenCalledWith('hello.helloJs', 'O1');
+    expect(readUserId(document)).toBe('');
+    await vi.runAllTimersAsync();
+    expect(readUserId(document)).toBe('1');
+  });
+});

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMessages, DIALOG_FADE_MS, NOTICES } from './messages.ts';
+import { windowTimers } from './timers.ts';
+
+describe('messages', () => {
+  const say = () => createMessages(window, document, windowTimers());
+  const notice = () => document.querySelector<HTMLElement>('.orv-notice');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows "添加购物车成功" at once and fades it out over 1000 ms', () => {
+    say().notice(NOTICES.addedToCart.text, NOTICES.addedToCart.timing);
+    expect(notice()?.textContent).toBe('添加购物车成功');
+    vi.advanceTimersByTime(0);
+    expect(notice()?.style.opacity).toBe('0');
+    expect(notice()?.style.transition).toContain('1000ms');
+    vi.advanceTimersByTime(999);
+    expect(notice()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(notice()).toBeNull();
+  });
+
+  it('fades "签到成功！+2积分" in, keeps it 1000 ms over a layer that takes taps, then fades it out', () => {
+    const { fadeIn, stay, fadeOut } = NOTICES.signedIn.timing;
+    say().notice(NOTICES.signedIn.text, NOTICES.signedIn.timing);
+    expect(document.querySelector('.orv-notice-layer .orv-notice')).not.toBeNull();
+    expect(notice()?.style.opacity).toBe('1');
+    vi.advanceTimersByTime(fadeIn + stay - 1);
+    expect(notice()?.style.opacity).toBe('1');
+    vi.advanceTimersByTime(1);
+    expect(notice()?.style.opacity).toBe('0');
+    vi.advanceTimersByTime(fadeOut);
+    expect(document.querySelector('.orv-notice-layer')).toBeNull();
+  });
+
+  it('fades a dialog and its dimmed layer in and out over 500 ms', () => {
+    const box = document.createElement('div');
+    box.hidden = true;
+    document.body.append(box);
+    const dialog = say().dialog(box);
+    const layer = document.querySelector<HTMLElement>('.orv-dim');
+    expect(box.hidden).toBe(false);
+    expect(layer?.hidden).toBe(false);
+    expect(box.style.transition).toBe(`opacity ${DIALOG_FADE_MS}ms linear`);
+    expect(layer?.style.opacity).toBe('1');
+
+    dialog.close();
+    expect(box.style.opacity).toBe('0');
+    vi.advanceTimersByTime(DIALOG_FADE_MS - 1);
+    expect(box.hidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(box.hidden).toBe(true);
+    expect(layer?.hidden).toBe(true);
+  });
+});
