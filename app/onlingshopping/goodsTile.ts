@@ -1,0 +1,38 @@
+// The goods tile of every goods list: picture (or the placeholder), name, price
+// as the server gives it, and the sales line. A tap hands the goods' id to
+// whoever shows the list (the host opens its detail); the tile is no link.
+
+import type { GoodsListItem } from '../../contract/records.ts';
+import { pictureAddress } from '../../contract/texts.ts';
+import { el } from '../frame/dom.ts';
+import './goodsTile.css';
+
+export const PLACEHOLDER_PICTURE = new URL('./images/null.png', import.meta.url).href;
+export const PLACEHOLDER_TEXT = '暂无图片';
+
+export interface TileOptions {
+  commonURL: string;
+  onTap(goodsId: string): void;
+  /** Tiles below the first screenful load their picture only when scrolled near. */
+  lazy: boolean;
+}
+
+export function goodsTile(doc: Document, goods: GoodsListItem, options: TileOptions): HTMLLIElement {
+  const first = goods.photoCarouselList?.[0];
+  const picture = first
+    ? { src: pictureAddress(options.commonURL, first.location), alt: '' }
+    : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
+  const body = el(doc, 'button', { class: 'goods-tile-body', attrs: { type: 'button' } }, [
+    el(doc, 'img', {
+      class: 'goods-picture',
+      attrs: { src: picture.src, alt: picture.alt, loading: options.lazy ? 'lazy' : null, decoding: 'async' },
+    }),
+    el(doc, 'span', { class: 'goods-name', text: goods.name }),
+    el(doc, 'span', { class: 'goods-line' }, [
+      el(doc, 'span', { class: 'goods-price' }, ['￥', String(goods.price)]),
+      el(doc, 'span', { class: 'goods-sales' }, ['总销量', String(goods.sortSellCount), '笔']),
+    ]),
+  ]);
+  body.addEventListener('click', () => options.onTap(goods.id));
+  return el(doc, 'li', { class: 'goods-tile', data: { id: goods.id } }, [body]);
+}
