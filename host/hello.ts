@@ -1,0 +1,93 @@
+// The simulator's `hello`: what a phone host does for each operation, played
+// out in the page. The page glue (host.ts) supplies the frame, the sheets and
+// the log; this holds the host's own decisions, so a test can drive it alone.
+
+import type { Hello, HelloOperation } from '../app/frame/bridge.ts';
+
+export type PayMethod = 'alipay' | 'wechat';
+export type ShareTarget = 'wechatChat' | 'wechatMoments' | 'weibo';
+/** The two functions a screen offers its host. */
+export type ScreenCallback = 'show' | 'get';
+
+export const DETAIL_SCREEN = 'onlingshopping/dancedetail';
+export const CART_SCREEN = 'onlingshopping/shopcar';
+
+export interface HostStage {
+  /** The id of the user the simulator is signed in as. */
+  user(): string;
+  /** A query parameter of the screen in the frame. */
+  screenQuery(name: string): string | null;
+  /** Calls the screen's `show` or `get` back, a moment later as a phone host would. */
+  answer(callback: ScreenCallback, value: string): void;
+  open(address: string, query?: Readonly<Record<string, string>>): void;
+  /** Steps back in the frame unless the screen steps back on its own. */
+  back(): void;
+  pay(method: PayMethod, orderId: string): void;
+  share(target: ShareTarget): void;
+  /** Every call the screen makes, as it made it. */
+  record(operation: HelloOperation, args: readonly unknown[]): void;
+  /** Something the host could not do, for the log. */
+  warn(text: string): void;
+}
+
+/** The text that `get` carries: the user's id, ",", the goods' id. */
+export function goodsAnswer(userId: string, goodsId: string): string {
+  return `${userId},${goodsId}`;
+}
+
+export function createHello(stage: HostStage): Hello {
+  // The goods the host last opened a detail for; the detail asks for it with showGoodsId.
+  let openedGoodsId: string | null = null;
+
+  const operations: Hello = {
+    showAndroid() {
+      stage.answer('show', stage.user());
+    },
+    showGoodsId() {
+      // A detail opened from the screen list carries its goods in the query instead.
+      const goodsId = stage.screenQuery('id') ?? openedGoodsId;
+      if (goodsId === null) stage.warn('showGoodsId: no goods opened yet, so there is nothing to answer');
+      else stage.answer('get', goodsAnswer(stage.user(), goodsId));
+    },
+    gotoDetails(goodsId) {
+      openedGoodsId = String(goodsId);
+      stage.open(DETAIL_SCREEN, { id: openedGoodsId });
+    },
+    gotoShopCar() {
+      stage.open(CART_SCREEN);
+    },
+    backHome() {
+      stage.back();
+    },
+    onBack() {
+      stage.back();
+    },
+    helloJs(orderId) {
+      stage.pay('alipay', String(orderId));
+    },
+    wxPay(orderId) {
+      stage.pay('wechat', String(orderId));
+    },
+    wxShareToChat() {
+      stage.share('wechatChat');
+    },
+    wxShareToFriend() {
+      stage.share('wechatMoments');
+    },
+    sinaShare() {
+      stage.share('weibo');
+    },
+  };
+
+  const recorded = {} as Record<HelloOperation, (...args: unknown[]) => void>;
+  for (const [operation, run] of Object.entries(operations) as [
+    HelloOperation,
+    (...a: unknown[]) => void,
+  ][]) {
+    recorded[operation] = (...args) => {
+      stage.record(operation, args);
+      run(...args);
+    };
+  }
+  return recorded as unknown as Hello;
+}

@@ -1,0 +1,328 @@
+// The simulator page: a phone-sized frame for the screens, the bridge `hello`
+// they find in their parent, and the controls and log around them.
+
+import type { Hello } from '../app/frame/bridge.ts';
+import { el, need } from '../app/frame/dom.ts';
+import { createHello, type HostStage, type ScreenCallback, type ShareTarget } from './hello.ts';
+import { logView } from './logView.ts';
+import { PAY_METHOD_NAMES, type PayResult, paySheet } from './paySheet.ts';
+import {
+  addressOf,
+  groupScreens,
+  normalizeAddress,
+  readScreenList,
+  SCREEN_LIST_URL,
+  type ScreenEntry,
+  screenUrl,
+} from './screens.ts';
+
+// A phone host answers through its web view a moment after the call, never within it.
+const ANSWER_DELAY_MS = 20;
+// onBack comes from screens that also step back themselves; the host only steps if they did not.
+const SELF_BACK_GRACE_MS = 400;
+const NOTICE_MS = 1800;
+const DEFAULT_SCREEN = 'onlingshopping/onlingshop';
+const DEFAULT_USER = '1';
+const DEFAULT_WIDTH = 375;
+/** The phone's height for each width the simulator offers. */
+const PHONE_HEIGHTS: Readonly<Record<number, number>> = { 320: 568, 365: 667, 375: 667, 414: 736, 730: 800 };
+
+const SHARE_NAMES: Readonly<Record<ShareTarget, string>> = {
+  wechatChat: '微信好友',
+  wechatMoments: '微信朋友圈',
+  weibo: '新浪微博',
+};
+
+const PAY_RESULTS: Readonly<Record<PayResult, string>> = {
+  paid: '已支付 paid',
+  cancelled: '已取消 cancelled',
+  replaced: '未处理，被新的支付取代 left for a newer payment',
+};
+
+const doc = document;
+const frame = need<HTMLIFrameElement>(doc, '#screen');
+const phone = need(doc, '#phone');
+const addressField = need<HTMLInputElement>(doc, '#address');
+const openAlone = need<HTMLAnchorElement>(doc, '#open-alone');
+const screenList = need(doc, '#screen-list');
+const screenFilter = need<HTMLInputElement>(doc, '#screen-filter');
+const notice = need(doc, '#host-notice');
+const log = logView(need<HTMLOListElement>(doc, '#log-list'));
+const sheet = paySheet(doc);
+
+// The simulator's own address keeps the screen, user and width, so a reload comes back to them.
+const settings = new URLSearchParams(location.search);
+let user = settings.get('user') ?? DEFAULT_USER;
+
+function saveSettings(): void {
+  history.replaceState(null, '', `?${settings.toString()}`);
+}
+
+// ---- the frame ----
+
+type ScreenWindow = Window & Partial<Record<ScreenCallback, (value: string) => void>>;
+
+let frameLoads = 0;
+let frameLeaving = false;
+
+function screenWindow(): ScreenWindow | null {
+  return frame.contentWindow as ScreenWindow | null;
+}
+
+function frameLocation(): Location | null {
+  try {
+    return screenWindow()?.location ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function currentAddress(): string | null {
+  const at = frameLocation();
+  return at ? addressOf(at.pathname, at.search) : null;
+}
+
+/** The screens the build holds; empty until the list has come, and then nothing is refused. */
+const builtScreens = new Set<string>();
+
+function openScreen(address: string, query?: Readonly<Record<string, string>>): void {
+  const path = screenPath(normalizeAddress(address));
+  if (builtScreens.size > 0 && !builtScreens.has(path)) {
+    log.warn(`${path} 尚未构建 is not built yet`);
+    return;
+  }
+  const url = screenUrl(address, query);
+  const at = frameLocation();
+  if (at && at.href !== 'about:blank') at.assign(url);
+  else frame.src = url;
+}
+
+function canGoBack(win: Window): boolean {
+  const navigation = (win as Window & { navigation?: { canGoBack: boolean } }).navigation;
+  return navigation ? navigation.canGoBack : true;
+}
+
+function frameBack(): void {
+  const win = screenWindow();
+  if (!win || !canGoBack(win)) {
+    log.note('没有上一页 Nothing to go back to');
+    return;
+  }
+  log.outcome('后退 Back');
+  win.history.back();
+}
+
+frame.addEventListener('load', () => {
+  frameLoads += 1;
+  frameLeaving = false;
+  screenWindow()?.addEventListener('pagehide', () => {
+    frameLeaving = true;
+  });
+  const address = currentAddress();
+  addressField.value = address ?? frameLocation()?.href ?? '';
+  openAlone.href = frameLocation()?.href ?? '';
+  if (address !== null) {
+    settings.set('screen', address);
+    saveSettings();
+    log.note(`打开 ${address}`);
+  }
+  markCurrentScreen(address);
+});
+
+// ---- the bridge ----
+
+function answerLater(callback: ScreenCallback, value: string): void {
+  const askedBy = frame.contentDocument;
+  setTimeout(() => {
+    if (frame.contentDocument !== askedBy) {
+      log.warn(`${callback} 未发送：屏幕已离开 not sent, the screen has gone`);
+      return;
+    }
+    const run = screenWindow()?.[callback];
+    if (typeof run !== 'function') {
+      log.warn(`此屏幕没有 ${callback} This screen has no ${callback}`);
+      return;
+    }
+    log.answer(callback, value);
+    try {
+      run(value);
+    } catch (error) {
+      log.warn(`${callback} 出错 failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }, ANSWER_DELAY_MS);
+}
+
+function showNotice(text: string): void {
+  notice.textContent = text;
+  notice.hidden = false;
+  notice.classList.remove('leaving');
+  clearTimeout(Number(notice.dataset.timer));
+  notice.dataset.timer = String(setTimeout(() => notice.classList.add('leaving'), NOTICE_MS));
+}
+
+notice.addEventListener('transitionend', () => {
+  if (notice.classList.contains('leaving')) notice.hidden = true;
+});
+
+const stage: HostStage = {
+  user: () => user,
+  screenQuery(name) {
+    const at = frameLocation();
+    return at ? new URLSearchParams(at.search).get(name) : null;
+  },
+  answer: answerLater,
+  open: openScreen,
+  back() {
+    const loadsAtCall = frameLoads;
+    setTimeout(() => {
+      if (!frameLeaving && frameLoads === loadsAtCall) frameBack();
+    }, SELF_BACK_GRACE_MS);
+  },
+  pay(method, orderId) {
+    sheet.open(method, orderId, (result) =>
+      log.outcome(`${PAY_METHOD_NAMES[method]} 订单 ${orderId}：${PAY_RESULTS[result]}`),
+    );
+  },
+  share(target) {
+    showNotice(`已分享到${SHARE_NAMES[target]}（模拟）`);
+    log.outcome(`分享到 Shared to ${SHARE_NAMES[target]}`);
+  },
+  record: (operation, args) => log.call(operation, args),
+  warn: (text) => log.warn(text),
+};
+
+(window as Window & { hello?: Hello }).hello = createHello(stage);
+
+// ---- the controls ----
+
+function choose(name: string, value: string): void {
+  const input = doc.querySelector<HTMLInputElement>(`input[name="${name}"][value="${value}"]`);
+  if (input) input.checked = true;
+}
+
+function applyWidth(width: number): void {
+  phone.style.setProperty('--screen-width', `${width}px`);
+  phone.style.setProperty('--screen-height', `${PHONE_HEIGHTS[width] ?? PHONE_HEIGHTS[DEFAULT_WIDTH]}px`);
+}
+
+for (const input of doc.querySelectorAll<HTMLInputElement>('input[name="width"]')) {
+  input.addEventListener('change', () => {
+    applyWidth(Number(input.value));
+    settings.set('width', input.value);
+    saveSettings();
+  });
+}
+
+for (const input of doc.querySelectorAll<HTMLInputElement>('input[name="user"]')) {
+  input.addEventListener('change', () => {
+    user = input.value;
+    settings.set('user', user);
+    saveSettings();
+    // The screen asks for the user at its start, so it starts again.
+    log.note(`登录为用户 ${user} Signed in as user ${user}`);
+    screenWindow()?.location.reload();
+  });
+}
+
+need(doc, '#address-form').addEventListener('submit', (event) => {
+  event.preventDefault();
+  if (addressField.value.trim() !== '') openScreen(addressField.value);
+});
+need(doc, '#frame-back').addEventListener('click', frameBack);
+need(doc, '#frame-reload').addEventListener('click', () => screenWindow()?.location.reload());
+need(doc, '#send-show').addEventListener('click', () => answerLater('show', user));
+need(doc, '#clear-log').addEventListener('click', () => log.clear());
+
+// ---- the screen list ----
+
+function screenPath(address: string): string {
+  return address.split('?')[0] ?? address;
+}
+
+function markCurrentScreen(address: string | null): void {
+  const path = address === null ? null : screenPath(address);
+  for (const button of screenList.querySelectorAll<HTMLButtonElement>('button[data-address]')) {
+    const current = button.dataset.address === path;
+    button.classList.toggle('current', current);
+    if (current) button.setAttribute('aria-current', 'page');
+    else button.removeAttribute('aria-current');
+  }
+}
+
+function renderScreenList(entries: readonly ScreenEntry[]): void {
+  const groups = groupScreens(entries);
+  if (groups.length === 0) {
+    screenList.replaceChildren(
+      el(doc, 'p', {
+        class: 'empty',
+        text: '还没有构建好的屏幕。请先运行 npm run build。No screens built yet.',
+      }),
+    );
+    return;
+  }
+  screenList.replaceChildren(
+    ...groups.map((group) =>
+      el(doc, 'section', { class: 'screen-group' }, [
+        el(doc, 'h3', { text: group.label }),
+        el(
+          doc,
+          'ul',
+          {},
+          group.screens.map((screen) =>
+            el(doc, 'li', {}, [
+              el(
+                doc,
+                'button',
+                { class: 'screen-link', attrs: { type: 'button' }, data: { address: screen.address } },
+                [
+                  el(doc, 'span', { class: 'title', text: screen.title }),
+                  el(doc, 'span', { class: 'path', text: screen.address }),
+                ],
+              ),
+            ]),
+          ),
+        ),
+      ]),
+    ),
+  );
+  markCurrentScreen(currentAddress());
+}
+
+screenList.addEventListener('click', (event) => {
+  const button = (event.target as Element).closest<HTMLButtonElement>('button[data-address]');
+  if (button?.dataset.address) openScreen(button.dataset.address);
+});
+
+screenFilter.addEventListener('input', () => {
+  const wanted = screenFilter.value.trim().toLowerCase();
+  for (const item of screenList.querySelectorAll<HTMLLIElement>('li')) {
+    item.hidden = wanted !== '' && !(item.textContent ?? '').toLowerCase().includes(wanted);
+  }
+  for (const group of screenList.querySelectorAll<HTMLElement>('.screen-group')) {
+    group.hidden = group.querySelector('li:not([hidden])') === null;
+  }
+});
+
+async function loadScreenList(): Promise<ScreenEntry[]> {
+  try {
+    const answer = await fetch(SCREEN_LIST_URL);
+    return answer.ok ? readScreenList(await answer.json()) : [];
+  } catch {
+    return [];
+  }
+}
+
+// ---- start ----
+
+const width = Number(settings.get('width') ?? DEFAULT_WIDTH);
+choose('width', String(width));
+applyWidth(width);
+choose('user', user);
+
+const entries = await loadScreenList();
+renderScreenList(entries);
+const known = entries.map((entry) => normalizeAddress(entry.address));
+for (const address of known) builtScreens.add(screenPath(address));
+const first = settings.get('screen') ?? (known.includes(DEFAULT_SCREEN) ? DEFAULT_SCREEN : known[0]);
+if (first) openScreen(first);
+else log.warn('没有可打开的屏幕 No screen to open');

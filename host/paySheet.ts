@@ -1,0 +1,49 @@
+// The payment sheet the host shows over the phone for helloJs and wxPay.
+
+import { need } from '../app/frame/dom.ts';
+import type { PayMethod } from './hello.ts';
+
+export type PayResult = 'paid' | 'cancelled' | 'replaced';
+
+export const PAY_METHOD_NAMES: Readonly<Record<PayMethod, string>> = {
+  alipay: '支付宝 Alipay',
+  wechat: '微信支付 WeChat Pay',
+};
+
+export interface PaySheet {
+  open(method: PayMethod, orderId: string, done: (result: PayResult) => void): void;
+}
+
+export function paySheet(root: ParentNode): PaySheet {
+  const layer = need(root, '#pay-layer');
+  const title = need(root, '#pay-title');
+  const order = need(root, '#pay-order');
+  const confirm = need<HTMLButtonElement>(root, '#pay-confirm');
+  const cancel = need<HTMLButtonElement>(root, '#pay-cancel');
+  let pending: ((result: PayResult) => void) | null = null;
+
+  function close(result: PayResult): void {
+    const done = pending;
+    pending = null;
+    layer.hidden = true;
+    done?.(result);
+  }
+
+  confirm.addEventListener('click', () => close('paid'));
+  cancel.addEventListener('click', () => close('cancelled'));
+  layer.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') close('cancelled');
+  });
+
+  return {
+    open(method, orderId, done) {
+      if (pending) close('replaced');
+      pending = done;
+      layer.dataset.method = method;
+      title.textContent = PAY_METHOD_NAMES[method];
+      order.textContent = orderId;
+      layer.hidden = false;
+      confirm.focus();
+    },
+  };
+}
