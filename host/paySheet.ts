@@ -43,7 +43,7 @@ export function paySheet(root: ParentNode): PaySheet {
       title.textContent = PAY_METHOD_NAMES[method];
       order.textContent = orderId;
       layer.hidden = false;
-      confirm.focus();
+      confirm.focus({ preventScroll: true });
     },
   };
 }

@@ -21,6 +21,7 @@ const FOLDER_LABELS: Readonly<Record<string, string>> = {
   needhall: '需求大厅 Demand hall',
   videoclass: '视频课堂 Video class',
   my: '我的 Account',
+  regions: '地区 Regions',
 };
 
 function splitQuery(address: string): [path: string, query: string] {
