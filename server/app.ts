@@ -75,7 +75,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,
-      files: 1,
+      // One more than a request may carry, so that a second photo is refused with our own reason.
+      files: 2,
       fields: MAX_UPLOAD_TEXT_PARTS,
       parts: MAX_UPLOAD_TEXT_PARTS + 1,
       fieldSize: MAX_UPLOAD_TEXT_BYTES,

@@ -1,0 +1,153 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { good, order } from '../contract/endpoints.ts';
+import { pictureAddress } from '../contract/texts.ts';
+import { buildServer } from './app.ts';
+import { migrate, openDatabase } from './db/database.ts';
+import { startServer } from './main.ts';
+import { drawSeedPictures, pictureFile, seedPictures } from './seed/pictures.ts';
+import { formBody, startTestServer, type TestServer } from './test/testServer.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+/** The status of a GET sent with its path exactly as given; fetch would tidy away the dots. */
+function rawStatus(base: string, path: string): Promise<number> {
+  return new Promise((done, fail) => {
+    get({ host: '127.0.0.1', port: new URL(base).port, path }, (response) => {
+      response.resume();
+      done(response.statusCode ?? 0);
+    }).on('error', fail);
+  });
+}
+
+const form = { 'content-type': 'application/x-www-form-urlencoded' };
+
+describe('answers', () => {
+  it.each([
+    [
+      'an unknown field',
+      { headers: form, body: 'page=0&limit=10&colour=red' },
+      400,
+      'unknown field "colour"',
+    ],
+    ['a field given twice', { headers: form, body: 'page=0&page=1' }, 400, '"page" is given more than once'],
+    ['a bad number', { headers: form, body: 'page=abc' }, 400, '"page" is not a whole number'],
+    ['a wrong choice', { headers: form, body: 'sortType=UP' }, 400, '"sortType" must be one of'],
+    ['broken JSON', { headers: { 'content-type': 'application/json' }, body: '{"page":' }, 400, ''],
+    [
+      'JSON that is not text',
+      { headers: { 'content-type': 'application/json' }, body: '{"page":1}' },
+      400,
+      '"page" is not a text',
+    ],
+    ['a body of unknown type', { headers: { 'content-type': 'text/xml' }, body: '<page/>' }, 415, ''],
+    ['a broken percent escape', { headers: form, body: 'keyWord=%E8%88' }, 200, ''],
+  ])('to %s in the envelope, never a 5xx', async (_case, init, status, message) => {
+    const { httpStatus, body } = await server.send(good.queryGoodsByConditions.path, {
+      method: 'POST',
+      ...init,
+    });
+    expect(httpStatus).toBe(status);
+    expect(body).toMatchObject({ status, message: expect.stringContaining(message) });
+  });
+
+  it('answers 404 in the envelope for an address with no endpoint and a region list posted instead of got', async () => {
+    const unknown = await server.send('/orv/good/queryEverything', { method: 'POST' });
+    expect(unknown).toMatchObject({ httpStatus: 404, body: { status: 404, data: null } });
+    expect((await server.send(order.queryProvinces.path, { method: 'POST' })).httpStatus).toBe(404);
+  });
+
+  it('reads the region lists from the query', async () => {
+    const { body } = await server.send(`${order.queryCities.path}?${formBody({ provincesId: '1' })}`, {
+      method: 'GET',
+    });
+    expect(body.data).toMatchObject({ iData: [{ city: '北京市' }] });
+  });
+});
+
+describe('files', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'orvella-static-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves the simulator at /, the screens under /app/ and the drawn pictures under /orv/seed/', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    mkdirSync(join(dir, 'host'));
+    mkdirSync(join(dir, 'app', 'onlingshopping'), { recursive: true });
+    writeFileSync(join(dir, 'host', 'index.html'), '<title>host</title>');
+    writeFileSync(join(dir, 'app', 'onlingshopping', 'onlingshop.html'), '<title>mall</title>');
+    const picture = seedPictures()[0]!;
+    drawSeedPictures(join(dir, 'seed'), [picture]);
+    const app = await buildServer({
+      db,
+      uploadsDir: join(dir, 'uploads'),
+      picturesDir: join(dir, 'seed'),
+      appDir: join(dir, 'app'),
+      hostDir: join(dir, 'host'),
+    });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      expect(await (await fetch(`${base}/`)).text()).toContain('host');
+      expect(await (await fetch(`${base}/app/onlingshopping/onlingshop.html`)).text()).toContain('mall');
+      const served = await fetch(pictureAddress(base, picture.path));
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await served.arrayBuffer())).toEqual(
+        readFileSync(pictureFile(join(dir, 'seed'), picture.path)),
+      );
+      for (const path of [
+        '/orv/seed/../../host/index.html',
+        '/orv/seed/..%2f..%2fhost%2findex.html',
+        '/orv/upload/../seed/class/1.png',
+      ]) {
+        expect(await rawStatus(base, path), path).toBeGreaterThanOrEqual(400);
+      }
+    } finally {
+      await app.close();
+      db.close();
+    }
+  });
+
+  it('answers 404 for the screens and the simulator when they are not built', async () => {
+    expect((await fetch(`${server.url}/`)).status).toBe(404);
+    expect((await fetch(`${server.url}/app/onlingshopping/onlingshop.html`)).status).toBe(404);
+  });
+});
+
+describe('the command', () => {
+  it('creates, seeds and serves a database under the given folder, and seeds it only once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-start-'));
+    const options = {
+      port: 0,
+      dbFile: join(dir, 'var', 'orvella.db'),
+      uploadsDir: join(dir, 'var', 'uploads'),
+    };
+    try {
+      const first = await startServer(options);
+      expect(first.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      const goods = await fetch(`${first.url}orv/good/queryGoodsByConditions`, { method: 'POST' });
+      expect(
+        ((await goods.json()) as { data: { totalCount: number } }).data.totalCount,
+      ).toBeGreaterThanOrEqual(60);
+      const icon = await fetch(`${first.url}orv/seed/class/1.png`);
+      expect(icon.status).toBe(200);
+      first.db.prepare("UPDATE users SET nick_name = 'kept' WHERE id = 1").run();
+      await first.close();
+
+      const second = await startServer(options);
+      expect(second.db.prepare('SELECT nick_name FROM users WHERE id = 1').pluck().get()).toBe('kept');
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { migrate, openDatabase, rowId } from './database.ts';
+
+describe('migrations', () => {
+  it('applies each step once, in order, and only the new ones later', () => {
+    const db = openDatabase(':memory:');
+    const steps = [
+      { version: 2, name: 'b', sql: 'ALTER TABLE t ADD COLUMN b TEXT' },
+      { version: 1, name: 'a', sql: 'CREATE TABLE t (a TEXT)' },
+    ];
+    expect(migrate(db, steps)).toEqual([1, 2]);
+    expect(migrate(db, steps)).toEqual([]);
+    expect(
+      migrate(db, [...steps, { version: 3, name: 'c', sql: 'ALTER TABLE t ADD COLUMN c TEXT' }]),
+    ).toEqual([3]);
+    expect(db.prepare('SELECT version FROM schema_versions ORDER BY version').pluck().all()).toEqual([
+      1, 2, 3,
+    ]);
+  });
+
+  it('leaves a failing step unapplied and the schema as it was', () => {
+    const db = openDatabase(':memory:');
+    const broken = [{ version: 1, name: 'broken', sql: 'CREATE TABLE t (a TEXT); CREATE TABLE t (b TEXT)' }];
+    expect(() => migrate(db, broken)).toThrow();
+    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 't'").pluck().get()).toBe(0);
+    expect(db.prepare('SELECT count(*) FROM schema_versions').pluck().get()).toBe(0);
+  });
+
+  it('runs the real schema on a fresh database with foreign keys on', () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(() => db.prepare('INSERT INTO user_accounts (user_id, integral) VALUES (42, 1)').run()).toThrow(
+      /FOREIGN KEY/,
+    );
+  });
+});
+
+describe('row ids', () => {
+  it.each([
+    ['1', 1],
+    ['120', 120],
+    ['0', null],
+    ['01', null],
+    ['1.0', null],
+    [' 1', null],
+    ['1 OR 1=1', null],
+    ['1234567890123456', null],
+    ['', null],
+    [null, null],
+  ])('reads %j as %j', (id, expected) => {
+    expect(rowId(id)).toBe(expected);
+  });
+});

@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { order, useraccount } from '../../contract/endpoints.ts';
+import type {
+  AreaItem,
+  CityItem,
+  Created,
+  PageResult,
+  ProvinceItem,
+  UserAccount,
+  UserAddress,
+} from '../../contract/records.ts';
+import { chooseGoodParamListStr } from '../../contract/texts.ts';
+import { rowCount, startTestServer, type TestServer } from '../test/testServer.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('the account', () => {
+  it.each([
+    ['1', { integral: 1200 }],
+    ['2', { integral: null }],
+    ['3', null],
+    ['no-such-user', null],
+  ])('of user %s is %j', async (userId, expected) => {
+    const { httpStatus, body } = await server.call<UserAccount | null>(useraccount.queryUserAccount, {
+      userId,
+    });
+    expect(httpStatus).toBe(200);
+    expect(body.data).toEqual(expected);
+  });
+});
+
+async function regionsPath(): Promise<{
+  provinceId: string;
+  cityId: string;
+  areaId: string;
+  names: string[];
+}> {
+  const provinces = await server.call<PageResult<ProvinceItem>>(order.queryProvinces);
+  const province = provinces.body.data.iData.find((p) => p.provinces === '广东省')!;
+  const cities = await server.call<PageResult<CityItem>>(order.queryCities, {
+    provincesId: province.provincesId,
+  });
+  const city = cities.body.data.iData.find((c) => c.city === '深圳市')!;
+  const areas = await server.call<PageResult<AreaItem>>(order.queryAreas, { cityId: city.cityId });
+  const area = areas.body.data.iData[0]!;
+  return {
+    provinceId: province.provincesId,
+    cityId: city.cityId,
+    areaId: area.areaId,
+    names: [province.provinces, city.city, area.area],
+  };
+}
+
+describe('addresses and regions', () => {
+  it('lists the three region levels by GET, each from its parent', async () => {
+    const provinces = await server.call<PageResult<ProvinceItem>>(order.queryProvinces);
+    expect(provinces.body.data.iData.map((p) => p.provinces)).toContain('北京市');
+    const { names } = await regionsPath();
+    expect(names).toEqual(['广东省', '深圳市', '福田区']);
+    const none = await server.call<PageResult<CityItem>>(order.queryCities, { provincesId: '99999' });
+    expect(none.body.data).toEqual({ iData: [], totalCount: 0 });
+  });
+
+  it('adds an address and lists it first, with its region names resolved', async () => {
+    const { names: _names, ...region } = await regionsPath();
+    const fields = {
+      fkUserId: '3',
+      name: '王 & 小=拉+丁',
+      phone: '13600000000',
+      address: '科技园 1 号',
+      provinceId: region.provinceId,
+      cityId: region.cityId,
+      areaId: region.areaId,
+    };
+    const added = await server.call<Created>(order.addUserAddress, fields);
+    expect(added.httpStatus).toBe(200);
+    const list = await server.call<PageResult<UserAddress>>(order.queryUserAddressById, { userId: '3' });
+    expect(list.body.data.iData[0]).toEqual({
+      id: added.body.data.id,
+      name: '王 & 小=拉+丁',
+      phone: '13600000000',
+      province: '广东省',
+      city: '深圳市',
+      area: '福田区',
+      address: '科技园 1 号',
+    });
+    expect(list.body.data.totalCount).toBe(list.body.data.iData.length);
+  });
+
+  it.each([
+    ['a city of another province', { cityId: 'other' }, 400],
+    ['an unknown province', { provinceId: '99999' }, 404],
+    ['an unknown user', { fkUserId: '99999' }, 404],
+    ['a missing area', { areaId: '' }, 400],
+  ])('refuses an address with %s', async (_case, change, status) => {
+    const { names: _names, ...region } = await regionsPath();
+    const provinces = await server.call<PageResult<ProvinceItem>>(order.queryProvinces);
+    const beijing = provinces.body.data.iData.find((p) => p.provinces === '北京市')!;
+    const beijingCities = await server.call<PageResult<CityItem>>(order.queryCities, {
+      provincesId: beijing.provincesId,
+    });
+    const fields = { fkUserId: '1', name: 'n', phone: 'p', address: 'a', ...region, ...change };
+    if (fields.cityId === 'other') fields.cityId = beijingCities.body.data.iData[0]!.cityId;
+    const before = rowCount(server.db, 'user_addresses');
+    expect((await server.call(order.addUserAddress, fields)).httpStatus).toBe(status);
+    expect(rowCount(server.db, 'user_addresses')).toBe(before);
+  });
+});
+
+interface Spec {
+  id: string;
+  storeId: string;
+  price: number;
+}
+
+function someSpec(): Spec {
+  const row = server.db
+    .prepare(
+      `SELECT d.id, d.price, g.store_id FROM goods_details d JOIN goods g ON g.id = d.goods_id
+       WHERE d.stock >= 5 ORDER BY d.id LIMIT 1`,
+    )
+    .get() as { id: number; price: number; store_id: number };
+  return { id: String(row.id), storeId: String(row.store_id), price: row.price };
+}
+
+async function addressOf(userId: string): Promise<UserAddress> {
+  const { body } = await server.call<PageResult<UserAddress>>(order.queryUserAddressById, { userId });
+  return body.data.iData[0]!;
+}
+
+async function orderFields(userId: string, count: number, useIntegral: string) {
+  const spec = someSpec();
+  const address = await addressOf(userId);
+  return {
+    receiveAddress: `${address.province}${address.city}${address.area}${address.address}`,
+    buyUserId: userId,
+    storeId: spec.storeId,
+    useIntegral,
+    receivePhone: address.phone,
+    receiveName: address.name,
+    payType: '2',
+    chooseGoodParamListStr: chooseGoodParamListStr(spec.id, count),
+    userAddressId: address.id,
+  };
+}
+
+describe('creating an order', () => {
+  it('keeps the order and its goods at the prices of the moment', async () => {
+    const fields = await orderFields('1', 2, '00');
+    const { httpStatus, body } = await server.call<Created>(order.readyToPay, fields);
+    expect(httpStatus).toBe(200);
+    const kept = server.db
+      .prepare(
+        `SELECT o.buy_user_id, o.pay_type, o.use_integral, o.receive_address, og.good_count, og.unit_price
+         FROM orders o JOIN order_goods og ON og.order_id = o.id WHERE o.id = ?`,
+      )
+      .get(Number(body.data.id));
+    expect(kept).toEqual({
+      buy_user_id: 1,
+      pay_type: '2',
+      use_integral: 0,
+      receive_address: fields.receiveAddress,
+      good_count: 2,
+      unit_price: someSpec().price,
+    });
+  });
+
+  it('takes points up to what the user has', async () => {
+    expect((await server.call(order.readyToPay, await orderFields('1', 1, '1200'))).httpStatus).toBe(200);
+  });
+
+  it.each([
+    ['more points than the user has', '1', { useIntegral: '1201' }, 400],
+    ['points from a user whose figure is null', '2', { useIntegral: '1' }, 400],
+    ['points from a user without an account', '3', { useIntegral: '1' }, 400],
+    ["another user's address", '1', { userAddressId: 'of user 2' }, 400],
+    ['an unknown specification', '1', { chooseGoodParamListStr: chooseGoodParamListStr('999999', 1) }, 404],
+    [
+      'a chosen-goods list of another form',
+      '1',
+      { chooseGoodParamListStr: '[{"storeGoodDetailId":1}]' },
+      400,
+    ],
+    ['a quantity of 0', '1', { chooseGoodParamListStr: 'count 0' }, 400],
+    ['a store that does not sell the goods', '1', { storeId: '999' }, 400],
+    ['an unknown payment type', '1', { payType: '3' }, 400],
+    ['an unknown buyer', '1', { buyUserId: '424242' }, 404],
+  ])('refuses %s and keeps nothing', async (_case, userId, change, status) => {
+    const fields = { ...(await orderFields(userId, 1, '0')), ...change };
+    if (fields.userAddressId === 'of user 2') fields.userAddressId = (await addressOf('2')).id;
+    if (fields.chooseGoodParamListStr === 'count 0')
+      fields.chooseGoodParamListStr = chooseGoodParamListStr(someSpec().id, 0);
+    const before = [rowCount(server.db, 'orders'), rowCount(server.db, 'order_goods')];
+    const { httpStatus, body } = await server.call(order.readyToPay, fields);
+    expect(httpStatus, body.message).toBe(status);
+    expect([rowCount(server.db, 'orders'), rowCount(server.db, 'order_goods')]).toEqual(before);
+  });
+});
