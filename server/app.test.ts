@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { good, order } from '../contract/endpoints.ts';
+import { allEndpoints, good, order } from '../contract/endpoints.ts';
 import { pictureAddress } from '../contract/texts.ts';
 import { buildServer } from './app.ts';
 import { migrate, openDatabase } from './db/database.ts';
@@ -56,6 +56,13 @@ describe('answers', () => {
     });
     expect(httpStatus).toBe(status);
     expect(body).toMatchObject({ status, message: expect.stringContaining(message) });
+  });
+
+  it('has a route for every endpoint of the contract, at its method', async () => {
+    for (const endpoint of allEndpoints()) {
+      const { body } = await server.send(endpoint.path, { method: endpoint.method });
+      expect(body.message, `${endpoint.method} ${endpoint.path}`).not.toMatch(/^nothing at/);
+    }
   });
 
   it('answers 404 in the envelope for an address with no endpoint and a region list posted instead of got', async () => {
