@@ -1,0 +1,89 @@
+// The reference server under load: the goods list, as the mall home asks for a
+// page, beside a static file from the same server.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+export const CONNECTIONS = 50;
+export const SECONDS = 5;
+// A short run first, unmeasured, so neither figure carries the server's start-up (JIT, caches).
+const WARM_UP_SECONDS = 1;
+const SERVER_START_TIMEOUT_MS = 30_000;
+
+export interface LoadFigure {
+  name: string;
+  path: string;
+  requestsPerSecond: number;
+  latencyP50: number;
+  latencyP99: number;
+  failures: number;
+}
+
+export interface LoadTarget {
+  name: string;
+  path: string;
+  method: 'GET' | 'POST';
+  form?: string;
+}
+
+export async function startBenchServer(): Promise<{ url: string; stop(): Promise<void> }> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url))],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('the bench server did not start')),
+      SERVER_START_TIMEOUT_MS,
+    );
+    child.once('exit', (code) => reject(new Error(`the bench server stopped (${code})`)));
+    const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+    lines.on('line', (line) => {
+      try {
+        const { url } = JSON.parse(line) as { url: string };
+        clearTimeout(timer);
+        resolve(url.replace(/\/$/, ''));
+      } catch {
+        // The server's own output; the address comes as JSON.
+      }
+    });
+  });
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function load(base: string, target: LoadTarget, seconds: number): Promise<autocannon.Result> {
+  return autocannon({
+    url: `${base}${target.path}`,
+    method: target.method,
+    connections: CONNECTIONS,
+    duration: seconds,
+    ...(target.form !== undefined
+      ? { body: target.form, headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' } }
+      : {}),
+  });
+}
+
+export async function measureLoad(base: string, target: LoadTarget): Promise<LoadFigure> {
+  await load(base, target, WARM_UP_SECONDS);
+  const result = await load(base, target, SECONDS);
+  return {
+    name: target.name,
+    path: target.path,
+    requestsPerSecond: result.requests.average,
+    latencyP50: result.latency.p50,
+    latencyP99: result.latency.p99,
+    failures: result.errors + result.non2xx,
+  };
+}

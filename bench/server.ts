@@ -1,0 +1,23 @@
+// The reference server for the load benchmark, in a process of its own so the
+// load generator does not share its event loop: a temp database, a free port,
+// its address printed as one JSON line, and gone on SIGTERM.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server/main.ts';
+
+const scratch = mkdtempSync(join(tmpdir(), 'orvella-bench-'));
+const server = await startServer({
+  host: '127.0.0.1',
+  port: 0,
+  dbFile: join(scratch, 'orvella.db'),
+  uploadsDir: join(scratch, 'uploads'),
+});
+console.log(JSON.stringify({ url: server.url }));
+
+process.once('SIGTERM', async () => {
+  await server.close();
+  rmSync(scratch, { recursive: true, force: true });
+  process.exit(0);
+});
