@@ -56,9 +56,22 @@ function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, 'utf8')) as T;
 }
 
+/** The licence as the manifest declares it, and the licence file's own title where that says otherwise. */
+function licenceOf(folder: string, declared: string): string {
+  const file = join(folder, 'LICENSE');
+  if (!existsSync(file)) return declared;
+  const title = readFileSync(file, 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .find((line) => line !== '');
+  if (!title || title.toUpperCase().includes(declared.toUpperCase())) return declared;
+  return `${declared} in package.json; its LICENSE file: ${title}`;
+}
+
 function describe(folder: string, used: string): SourcePackage {
   const manifest = readJson<{ name: string; version: string; license: string }>(join(folder, 'package.json'));
-  return { package: manifest.name, version: manifest.version, licence: manifest.license, used };
+  const licence = licenceOf(folder, manifest.license);
+  return { package: manifest.name, version: manifest.version, licence, used };
 }
 
 export function readSources(folder: string): Sources {

@@ -10,6 +10,7 @@ import type {
   UserAddress,
 } from '../../contract/records.ts';
 import { chooseGoodParamListStr } from '../../contract/texts.ts';
+import { readRegionTable } from '../seed/regions.ts';
 import { rowCount, startTestServer, type TestServer } from '../test/testServer.ts';
 
 let server: TestServer;
@@ -60,9 +61,32 @@ describe('addresses and regions', () => {
     const provinces = await server.call<PageResult<ProvinceItem>>(order.queryProvinces);
     expect(provinces.body.data.iData.map((p) => p.provinces)).toContain('北京市');
     const { names } = await regionsPath();
-    expect(names).toEqual(['广东省', '深圳市', '福田区']);
+    expect(names).toEqual(['广东省', '深圳市', '罗湖区']);
     const none = await server.call<PageResult<CityItem>>(order.queryCities, { provincesId: '99999' });
     expect(none.body.data).toEqual({ iData: [], totalCount: 0 });
+  });
+
+  it('offers the whole region table: every province in order, each city and its districts', async () => {
+    const table = readRegionTable();
+    const provinces = (await server.call<PageResult<ProvinceItem>>(order.queryProvinces)).body.data.iData;
+    expect(provinces.map((p) => p.provinces)).toEqual(table.map((p) => p.name));
+    const citiesOf = async (name: string) => {
+      const { provincesId } = provinces.find((p) => p.provinces === name)!;
+      return (await server.call<PageResult<CityItem>>(order.queryCities, { provincesId })).body.data.iData;
+    };
+    const areasOf = async (cityId: string) =>
+      (await server.call<PageResult<AreaItem>>(order.queryAreas, { cityId })).body.data.iData.map(
+        (a) => a.area,
+      );
+
+    const beijing = await citiesOf('北京市');
+    expect(beijing.map((c) => c.city)).toEqual(['北京市']);
+    expect(await areasOf(beijing[0]!.cityId)).toHaveLength(19);
+    const dongguan = (await citiesOf('广东省')).find((c) => c.city === '东莞市')!;
+    expect(await areasOf(dongguan.cityId)).toEqual([]);
+    // The table's placeholder list of a single blank name is no district.
+    const taipei = (await citiesOf('台湾省')).find((c) => c.city === '台北')!;
+    expect(await areasOf(taipei.cityId)).toEqual([]);
   });
 
   it('adds an address and lists it first, with its region names resolved', async () => {
@@ -85,7 +109,7 @@ describe('addresses and regions', () => {
       phone: '13600000000',
       province: '广东省',
       city: '深圳市',
-      area: '福田区',
+      area: '罗湖区',
       address: '科技园 1 号',
     });
     expect(list.body.data.totalCount).toBe(list.body.data.iData.length);

@@ -1,6 +1,7 @@
-// The regions the address picker offers. The demo carries a few provinces; a
-// full three-level table of the same shape can be handed to seedRegions as is.
+// The regions the address picker offers: the app's own three-level region
+// table, read as data (the server never imports the screens' code).
 
+import { readFileSync } from 'node:fs';
 import type { Db } from '../db/database.ts';
 
 export interface RegionCity {
@@ -15,31 +16,29 @@ export interface RegionProvince {
 
 export type RegionTable = readonly RegionProvince[];
 
-export const DEMO_REGIONS: RegionTable = [
-  { name: '北京市', cities: [{ name: '北京市', areas: ['东城区', '西城区', '朝阳区', '海淀区', '丰台区'] }] },
-  { name: '上海市', cities: [{ name: '上海市', areas: ['黄浦区', '徐汇区', '静安区', '浦东新区'] }] },
-  {
-    name: '广东省',
-    cities: [
-      { name: '广州市', areas: ['天河区', '越秀区', '海珠区', '番禺区'] },
-      { name: '深圳市', areas: ['福田区', '南山区', '罗湖区'] },
-    ],
-  },
-  {
-    name: '浙江省',
-    cities: [
-      { name: '杭州市', areas: ['上城区', '西湖区', '滨江区'] },
-      { name: '宁波市', areas: ['海曙区', '鄞州区'] },
-    ],
-  },
-  {
-    name: '四川省',
-    cities: [
-      { name: '成都市', areas: ['锦江区', '青羊区', '武侯区', '高新区'] },
-      { name: '绵阳市', areas: ['涪城区', '游仙区'] },
-    ],
-  },
-];
+/** Where the region table lives: a data file generated for the screens' region selector. */
+export const REGION_TABLE_FILE = new URL('../../app/regions/table.generated.json', import.meta.url);
+
+interface KeyedRegionTable {
+  keys: Readonly<Record<string, readonly string[]>>;
+}
+
+/**
+ * Turns the keyed table ("0" the provinces, "0_i" the cities of province i,
+ * "0_i_j" the districts of city j) into provinces, cities and areas. Blank
+ * names (the placeholder list of a city without districts) are left out.
+ */
+export function regionsFromKeys({ keys }: KeyedRegionTable): RegionTable {
+  const named = (names: readonly string[] | undefined) => (names ?? []).filter((name) => name.trim() !== '');
+  return named(keys['0']).map((province, i) => ({
+    name: province,
+    cities: named(keys[`0_${i}`]).map((city, j) => ({ name: city, areas: named(keys[`0_${i}_${j}`]) })),
+  }));
+}
+
+export function readRegionTable(file: URL | string = REGION_TABLE_FILE): RegionTable {
+  return regionsFromKeys(JSON.parse(readFileSync(file, 'utf8')) as KeyedRegionTable);
+}
 
 /** Inserts the table in its order, which is also the order the lists are answered in. */
 export function seedRegions(db: Db, table: RegionTable): void {

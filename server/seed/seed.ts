@@ -6,7 +6,7 @@ import type { Db } from '../db/database.ts';
 import { CLASSES, GOODS, MANY_REVIEWS, MANY_REVIEWS_GOODS_ID, STORES } from './catalogue.ts';
 import { ADDRESSES, POSTS, REVIEW_TEXTS, USERS } from './people.ts';
 import { postPhoto } from './pictures.ts';
-import { DEMO_REGIONS, findRegion, type RegionTable, seedRegions } from './regions.ts';
+import { findRegion, type RegionTable, readRegionTable, seedRegions } from './regions.ts';
 
 const HOUR = 3600_000;
 const REVIEW_SPACING = 7 * HOUR;
@@ -17,7 +17,11 @@ export function isEmpty(db: Db): boolean {
   return db.prepare('SELECT count(*) FROM users').pluck().get() === 0;
 }
 
-export function seedDatabase(db: Db, now: number = Date.now(), regions: RegionTable = DEMO_REGIONS): boolean {
+export function seedDatabase(
+  db: Db,
+  now: number = Date.now(),
+  regions: RegionTable = readRegionTable(),
+): boolean {
   if (!isEmpty(db)) return false;
   db.transaction(() => {
     seedRegions(db, regions);
