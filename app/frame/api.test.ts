@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { good, order, requirement, useraccount } from '../../contract/endpoints.ts';
+import { file, good, order, requirement, useraccount } from '../../contract/endpoints.ts';
 import { createApi, fitsShape, formEncode, RequestFailed } from './api.ts';
 import { loadingIndicator } from './loading.ts';
 import { fakeServer, TEST_COMMON_URL } from './testing.ts';
@@ -125,6 +125,40 @@ describe('the server client', () => {
   it('leaves the indicator alone for requests that do not ask for it', () => {
     api().request(good.queryGoodClasses, {});
     expect(loadingShown()).toBe(false);
+  });
+
+  it('uploads a file as multipart: the text fields in order, then the file under its name', async () => {
+    const fetch = vi.fn(server.fetch);
+    const photo = new File([new Uint8Array([1, 2, 3])], '练功房.png', { type: 'image/png' });
+    const answer = createApi({
+      commonURL: TEST_COMMON_URL,
+      fetch,
+      loading: loadingIndicator(document),
+    }).upload(
+      file.uploadFile,
+      { fileType: 'image', filePurpose: 'imageRequirementPhoto', fkPurposeId: 'p9' },
+      { field: 'uploadFile', file: photo, name: photo.name },
+    );
+    const init = fetch.mock.calls[0]?.[1];
+    expect(init?.body).toBeInstanceOf(FormData);
+    expect(init?.headers).not.toHaveProperty('Content-Type');
+    expect([...((init?.body as FormData | undefined)?.keys() ?? [])]).toEqual([
+      'fileType',
+      'filePurpose',
+      'fkPurposeId',
+      'uploadFile',
+    ]);
+    const [sent] = server.requests;
+    expect(sent?.fields).toEqual([
+      ['fileType', 'image'],
+      ['filePurpose', 'imageRequirementPhoto'],
+      ['fkPurposeId', 'p9'],
+    ]);
+    expect(sent?.files.map(([field, f]) => [field, f.name, f.size])).toEqual([
+      ['uploadFile', '练功房.png', 3],
+    ]);
+    await sent?.fail(500);
+    await expect(answer).rejects.toBeInstanceOf(RequestFailed);
   });
 
   it('hands on an account of null, which counts as no account', async () => {

@@ -11,11 +11,26 @@ export interface RequestOptions {
   loading?: boolean;
 }
 
+/** The file part of a multipart upload. */
+export interface UploadedFile {
+  /** The part's name. */
+  field: string;
+  file: Blob;
+  /** The file name the part carries. */
+  name: string;
+}
+
 export interface Api {
   request<E extends Endpoint>(
     endpoint: E,
     values: FieldValues<E['fields']>,
     options?: RequestOptions,
+  ): Promise<AnswerOf<E>>;
+  /** A multipart POST: the text fields in the given order, then the file part; the answer is taken as `request` takes it. */
+  upload<E extends Endpoint>(
+    endpoint: E,
+    values: FieldValues<E['fields']>,
+    file: UploadedFile,
   ): Promise<AnswerOf<E>>;
 }
 
@@ -71,7 +86,7 @@ export function fitsShape(shape: AnswerShape, data: unknown): boolean {
 }
 
 export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
-  const send = async (endpoint: Endpoint, body: string): Promise<unknown> => {
+  const send = async (endpoint: Endpoint, body: string | FormData): Promise<unknown> => {
     const address = commonURL + endpoint.path;
     const init: RequestInit = {
       method: endpoint.method,
@@ -79,7 +94,10 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
       credentials: 'omit',
     };
     let url = address;
-    if (endpoint.method === 'GET') {
+    if (typeof body !== 'string') {
+      // The browser writes the multipart type with its boundary itself.
+      init.body = body;
+    } else if (endpoint.method === 'GET') {
       if (body) url = `${address}?${body}`;
     } else {
       init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -106,19 +124,28 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
     return data;
   };
 
+  const logged = (sent: Promise<unknown>) =>
+    sent.catch((fault: unknown) => {
+      console.warn('Request failed:', fault instanceof Error ? fault.message : fault);
+      throw fault;
+    });
+
   return {
     request(endpoint, values, options = {}) {
       // Formed before anything is sent, so a wrong field name throws at the caller instead of rejecting.
       const body = formEncode(requestPairs(endpoint, values as Record<string, FieldValue>));
       if (options.loading) loading.show();
-      return send(endpoint, body)
-        .catch((fault: unknown) => {
-          console.warn('Request failed:', fault instanceof Error ? fault.message : fault);
-          throw fault;
-        })
-        .finally(() => {
-          if (options.loading) loading.hide();
-        }) as Promise<AnswerOf<typeof endpoint>>;
+      return logged(send(endpoint, body)).finally(() => {
+        if (options.loading) loading.hide();
+      }) as Promise<AnswerOf<typeof endpoint>>;
+    },
+    upload(endpoint, values, { field, file, name }) {
+      const form = new FormData();
+      for (const [key, value] of requestPairs(endpoint, values as Record<string, FieldValue>)) {
+        form.append(key, value);
+      }
+      form.append(field, file, name);
+      return logged(send(endpoint, form)) as Promise<AnswerOf<typeof endpoint>>;
     },
   };
 }

@@ -23,8 +23,11 @@ export const TEST_COMMON_URL = 'http://orvella.test:8080';
 export interface SentRequest {
   method: string;
   path: string;
-  /** The decoded fields, in the order they went on the wire. */
+  /** The decoded fields, in the order they went on the wire (the text parts of a multipart body). */
   fields: Array<[string, string]>;
+  /** The file parts of a multipart body, by part name. */
+  files: Array<[string, File]>;
+  /** The form-encoded body; empty for a multipart one. */
   body: string;
   /** Answers with an envelope carrying `data`. */
   answer(data: unknown): Promise<void>;
@@ -64,6 +67,7 @@ export function fakeServer(): FakeServer {
       const url = new URL(input);
       const body = typeof init.body === 'string' ? init.body : '';
       const encoded = init.method === 'GET' ? url.search.slice(1) : body;
+      const parts = init.body instanceof FormData ? [...init.body] : [];
       const done = async (respond: () => void) => {
         respond();
         await settle();
@@ -71,7 +75,10 @@ export function fakeServer(): FakeServer {
       const request: SentRequest = {
         method: init.method ?? 'GET',
         path: url.pathname,
-        fields: [...new URLSearchParams(encoded)],
+        fields: parts.length
+          ? parts.filter((p): p is [string, string] => typeof p[1] === 'string')
+          : [...new URLSearchParams(encoded)],
+        files: parts.filter((p): p is [string, File] => typeof p[1] !== 'string'),
         body,
         answer: (data) =>
           done(() => resolve(answer(200, JSON.stringify({ status: 200, message: 'ok', data })))),
