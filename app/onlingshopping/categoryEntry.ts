@@ -8,26 +8,26 @@ import { el } from '../frame/dom.ts';
 import { screenHref, withParam } from '../frame/query.ts';
 import './categoryEntry.css';
 
-/** Makes a link open its screen through the screen's navigation, as every screen change goes. */
-export function openOnTap(link: HTMLAnchorElement, nav: Navigation, address: string): void {
-  link.addEventListener('click', (event) => {
+/**
+ * One listener for a whole list of entries: a tap on an entry's link opens its
+ * screen through the screen's navigation, as every screen change goes.
+ */
+export function openEntriesOnTap(list: HTMLElement, nav: Navigation): void {
+  list.addEventListener('click', (event) => {
+    const link = (event.target as Element).closest<HTMLAnchorElement>('a[data-address]');
+    if (!link || !list.contains(link)) return;
     event.preventDefault();
-    nav.open(address);
+    nav.open(link.dataset.address!);
   });
 }
 
-export function categoryEntry(
-  doc: Document,
-  category: GoodClass,
-  { commonURL, nav }: { commonURL: string; nav: Navigation },
-): HTMLLIElement {
+export function categoryEntry(doc: Document, category: GoodClass, commonURL: string): HTMLLIElement {
   const address = withParam('danceshop', 'id', category.id);
-  const link = el(doc, 'a', { attrs: { href: screenHref(address) } }, [
+  const link = el(doc, 'a', { attrs: { href: screenHref(address) }, data: { address } }, [
     el(doc, 'img', {
       attrs: { src: pictureAddress(commonURL, category.iconUrl), alt: '', width: 45, height: 45 },
     }),
     el(doc, 'span', { text: category.name }),
   ]);
-  openOnTap(link, nav, address);
   return el(doc, 'li', { class: 'category-entry', data: { id: category.id } }, [link]);
 }

@@ -12,7 +12,6 @@ export const PLACEHOLDER_TEXT = '暂无图片';
 
 export interface TileOptions {
   commonURL: string;
-  onTap(goodsId: string): void;
   /** Tiles below the first screenful load their picture only when scrolled near. */
   lazy: boolean;
 }
@@ -33,6 +32,13 @@ export function goodsTile(doc: Document, goods: GoodsListItem, options: TileOpti
       el(doc, 'span', { class: 'goods-sales' }, ['总销量', String(goods.sortSellCount), '笔']),
     ]),
   ]);
-  body.addEventListener('click', () => options.onTap(goods.id));
   return el(doc, 'li', { class: 'goods-tile', data: { id: goods.id } }, [body]);
+}
+
+/** One listener for a whole list of tiles: a tap on any tile hands over its goods' id. */
+export function onGoodsTap(list: HTMLElement, run: (goodsId: string) => void): void {
+  list.addEventListener('click', (event) => {
+    const tile = (event.target as Element).closest<HTMLElement>('.goods-tile');
+    if (tile?.dataset.id && list.contains(tile)) run(tile.dataset.id);
+  });
 }

@@ -7,8 +7,8 @@ import type { GoodClass, GoodsListItem, PageResult } from '../../contract/record
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { startWindowPaging } from '../frame/paging.ts';
-import { categoryEntry, openOnTap } from './categoryEntry.ts';
-import { goodsTile } from './goodsTile.ts';
+import { categoryEntry, openEntriesOnTap } from './categoryEntry.ts';
+import { goodsTile, onGoodsTap } from './goodsTile.ts';
 
 export const GOODS_PAGE_SIZE = 10;
 /** Two rows of five: nine categories and "所有". */
@@ -29,7 +29,7 @@ export function startMallHome({ doc, api, host, nav, commonURL, onReady }: Scree
   const drawGoods = (page: PageResult<GoodsListItem>) => {
     for (const goods of page.iData) {
       const lazy = grid.children.length >= EAGER_TILES;
-      grid.append(goodsTile(doc, goods, { commonURL, lazy, onTap: (id) => host.gotoDetails(id) }));
+      grid.append(goodsTile(doc, goods, { commonURL, lazy }));
     }
   };
   const loadGoods = (page: number | null, limit: number | null) =>
@@ -38,7 +38,7 @@ export function startMallHome({ doc, api, host, nav, commonURL, onReady }: Scree
       .then(drawGoods, showNothing);
 
   const drawCategories = (answer: PageResult<GoodClass>) => {
-    for (const category of answer.iData) strip.prepend(categoryEntry(doc, category, { commonURL, nav }));
+    for (const category of answer.iData) strip.prepend(categoryEntry(doc, category, commonURL));
     const entries = [...strip.children] as HTMLElement[];
     entries.forEach((entry, index) => {
       entry.hidden = index >= STRIP_VISIBLE - 1 && index < entries.length - 1;
@@ -51,7 +51,8 @@ export function startMallHome({ doc, api, host, nav, commonURL, onReady }: Scree
   need(doc, '.cart-button').addEventListener('click', () => host.gotoShopCar());
   const search = need<HTMLInputElement>(doc, '.search-field');
   search.addEventListener('focus', () => nav.open('search'));
-  openOnTap(need<HTMLAnchorElement>(doc, '.category-all a'), nav, 'allmenu');
+  onGoodsTap(grid, (id) => host.gotoDetails(id));
+  openEntriesOnTap(strip, nav);
 
   onReady(() => {
     api.request(good.queryGoodClasses, {}).then(drawCategories, showNothing);
