@@ -55,7 +55,8 @@ const settings = new URLSearchParams(location.search);
 let user = settings.get('user') ?? DEFAULT_USER;
 
 function saveSettings(): void {
-  history.replaceState(null, '', `?${settings.toString()}`);
+  // Slashes stay readable in the simulator's own address.
+  history.replaceState(null, '', `?${settings.toString().replaceAll('%2F', '/')}`);
 }
 
 // ---- the frame ----
