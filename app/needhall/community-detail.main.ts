@@ -1,0 +1,4 @@
+import { boot } from '../frame/boot.ts';
+import { startDetail } from './community-detail.ts';
+
+boot(startDetail);

@@ -1,0 +1,12 @@
+// A writing box with its character counter, held under 200 characters. It sends nothing.
+
+import type { ScreenContext } from '../frame/context.ts';
+import { need } from '../frame/dom.ts';
+import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+
+export function startWriting({ doc, say, nav }: ScreenContext): void {
+  const text = need<HTMLTextAreaElement>(doc, '.writing-text');
+  const counter = need(doc, '.counter .count');
+  need(doc, '.title-bar .back').addEventListener('click', () => nav.back());
+  limitAtKeyRelease(text, () => sum(text, counter, say));
+}
