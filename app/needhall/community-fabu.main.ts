@@ -1,0 +1,4 @@
+import { boot } from '../frame/boot.ts';
+import { startPublishing } from './community-fabu.ts';
+
+boot(startPublishing);

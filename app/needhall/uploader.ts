@@ -1,0 +1,143 @@
+// The photo queue of the publishing screen and its uploads: at most four
+// photos of the accepted kinds, each shown as a tile at the front of the row
+// with a thumbnail made by the browser's canvas; uploads start only when told,
+// four at a time, one multipart request per photo, each tried again a few times.
+
+import { file as fileEndpoints, UPLOAD_FILE_FIELD } from '../../contract/endpoints.ts';
+import type { Api } from '../frame/api.ts';
+import { el } from '../frame/dom.ts';
+
+export const MAX_PHOTOS = 4;
+export const UPLOADS_AT_A_TIME = 4;
+/** Further tries of a photo whose upload failed, before it is given up. */
+export const UPLOAD_RETRIES = 4;
+export const ACCEPTED_EXTENSIONS: readonly string[] = ['gif', 'jpg', 'jpeg', 'bmp', 'png'];
+export const THUMBNAIL_SIZE = 100;
+
+export const NO_PREVIEW = '不能预览';
+export const UPLOAD_FAILED = '上传失败';
+
+export type UploadFields = {
+  fileType: 'image';
+  filePurpose: 'imageRequirementPhoto';
+  fkPurposeId: string;
+};
+
+/** A queued photo's upload: not started, on its way (or being tried again), stored, or given up. */
+export type UploadStatus = 'queued' | 'uploading' | 'done' | 'failed';
+
+interface QueuedPhoto {
+  file: File;
+  tile: HTMLLIElement;
+  status: UploadStatus;
+}
+
+export interface Uploader {
+  /** Queues a picked file and shows its tile; false when it is refused (kind, or queue full). */
+  add(file: File): boolean;
+  readonly count: number;
+  /** Uploads every queued photo; settles when each has been stored or given up, never rejects. */
+  start(fields: UploadFields): Promise<void>;
+}
+
+export function acceptedFile(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && ACCEPTED_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase());
+}
+
+/** A square thumbnail cut from the middle of the photo, as a picture address; rejects when the file will not decode. */
+export async function makeThumbnail(doc: Document, photo: Blob): Promise<string> {
+  const win = doc.defaultView;
+  if (!win || typeof win.createImageBitmap !== 'function') throw new Error('no image decoder');
+  const bitmap = await win.createImageBitmap(photo);
+  const side = Math.min(bitmap.width, bitmap.height);
+  const canvas = el(doc, 'canvas', { attrs: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE } });
+  const paint = canvas.getContext('2d');
+  if (!paint || side === 0) throw new Error('no canvas');
+  paint.drawImage(
+    bitmap,
+    (bitmap.width - side) / 2,
+    (bitmap.height - side) / 2,
+    side,
+    side,
+    0,
+    0,
+    THUMBNAIL_SIZE,
+    THUMBNAIL_SIZE,
+  );
+  bitmap.close();
+  return canvas.toDataURL('image/png');
+}
+
+function photoTile(doc: Document, name: string): HTMLLIElement {
+  return el(doc, 'li', { class: 'photo-tile', data: { status: 'queued' } }, [
+    el(doc, 'div', { class: 'thumbnail' }, [
+      el(doc, 'img', { attrs: { alt: '', width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE } }),
+    ]),
+    el(doc, 'span', { class: 'file-name', text: name }),
+  ]);
+}
+
+export function createUploader(doc: Document, api: Api, row: HTMLElement): Uploader {
+  const queue: QueuedPhoto[] = [];
+
+  const mark = (photo: QueuedPhoto, status: UploadStatus) => {
+    photo.status = status;
+    photo.tile.dataset.status = status;
+  };
+
+  // One line per tile: a later failure writes over it instead of adding another.
+  const showFailure = (tile: HTMLElement) => {
+    const line =
+      tile.querySelector('.upload-error') ?? tile.appendChild(el(doc, 'span', { class: 'upload-error' }));
+    line.textContent = UPLOAD_FAILED;
+  };
+
+  const showThumbnail = (photo: QueuedPhoto) => {
+    const picture = photo.tile.querySelector('img');
+    makeThumbnail(doc, photo.file).then(
+      (address) => picture?.setAttribute('src', address),
+      () => picture?.replaceWith(el(doc, 'span', { class: 'no-preview', text: NO_PREVIEW })),
+    );
+  };
+
+  const upload = async (photo: QueuedPhoto, fields: UploadFields) => {
+    mark(photo, 'uploading');
+    for (let attempt = 0; attempt <= UPLOAD_RETRIES; attempt++) {
+      try {
+        await api.upload(fileEndpoints.uploadFile, fields, {
+          field: UPLOAD_FILE_FIELD,
+          file: photo.file,
+          name: photo.file.name,
+        });
+        photo.tile.querySelector('.upload-error')?.remove();
+        mark(photo, 'done');
+        return;
+      } catch {
+        showFailure(photo.tile);
+      }
+    }
+    mark(photo, 'failed');
+  };
+
+  return {
+    add(file) {
+      if (queue.length >= MAX_PHOTOS || !acceptedFile(file.name)) return false;
+      const photo: QueuedPhoto = { file, tile: photoTile(doc, file.name), status: 'queued' };
+      queue.push(photo);
+      row.prepend(photo.tile);
+      showThumbnail(photo);
+      return true;
+    },
+    get count() {
+      return queue.length;
+    },
+    async start(fields) {
+      const waiting = queue.filter((photo) => photo.status === 'queued');
+      const lane = async () => {
+        for (let photo = waiting.shift(); photo; photo = waiting.shift()) await upload(photo, fields);
+      };
+      await Promise.all(Array.from({ length: Math.min(UPLOADS_AT_A_TIME, waiting.length) }, lane));
+    },
+  };
+}
