@@ -1,0 +1,243 @@
+// The road of a post on the reference server, at phone size: publish it with
+// two photos, find it first in the feed, open it, reply, and report it. The
+// screens are opened as the phone host opens them, with `hello` injected before
+// their scripts and the user delivered through `show` unasked.
+
+import { deflateSync } from 'node:zlib';
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { REFERENCE_URL } from './support/ports.ts';
+
+const HALL = `${REFERENCE_URL}/app/needhall`;
+const USER = '1';
+const USER_NAME = '林晓舞';
+
+// ---- small real pictures, written here ----
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of the given size, coloured pixel by pixel. */
+function png(width: number, height: number, colour: (x: number, y: number) => [number, number, number]) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rows.set(colour(x, y), y * (width * 3 + 1) + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const STUDIO = { name: '练功房.png', mimeType: 'image/png', buffer: png(240, 160, (x) => [1, 176, x % 256]) };
+const SHOES = {
+  name: 'shoes.png',
+  mimeType: 'image/png',
+  buffer: png(120, 200, (_, y) => [255, 80, y % 256]),
+};
+
+// ---- the phone host ----
+
+async function asThePhoneHost(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    const calls: string[] = [];
+    Object.assign(window, {
+      hostCalls: calls,
+      hello: new Proxy({}, { get: (_, operation) => () => calls.push(String(operation)) }),
+    });
+    // The host delivers the user a moment after the screen is up, without being asked.
+    document.addEventListener('DOMContentLoaded', () =>
+      setTimeout(() => (window as Window & { show?: (id: string) => void }).show?.(user), 20),
+    );
+  }, USER);
+}
+
+const sentTo = (operation: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.endsWith(operation);
+
+function fieldsOf(request: Request): URLSearchParams {
+  return new URLSearchParams(request.postData() ?? '');
+}
+
+/** Every picture matched has arrived and decoded. */
+async function expectLoaded(page: Page, selector: string, count: number): Promise<void> {
+  await expect(page.locator(selector)).toHaveCount(count);
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluateAll((pictures) =>
+          pictures.every((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+}
+
+test('the road of a post: publish with two photos, see it first in the feed, reply, report', async ({
+  page,
+}) => {
+  await asThePhoneHost(page);
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+
+  // Publishing.
+  await page.goto(`${HALL}/community-fabu.html`);
+  await expect(page.locator('#fkUserId')).toHaveValue(USER);
+  const text = `周末找拉丁舞伴 ${Date.now()} <b>&</b>`;
+  const box = page.locator('.writing-text');
+  await box.fill(text);
+  await box.press('End');
+  await expect(page.locator('.counter')).toHaveText(`${text.length}/200`);
+
+  const picker = page.locator('.photo-picker');
+  await picker.setInputFiles([STUDIO]);
+  await picker.setInputFiles([SHOES]);
+  await expect(page.locator('.photo-tile .file-name')).toHaveText(['shoes.png', '练功房.png']);
+  await expect
+    .poll(() =>
+      page
+        .locator('.photo-tile img')
+        .evaluateAll((thumbs) =>
+          thumbs.map(
+            (t) => `${(t as HTMLImageElement).naturalWidth}x${(t as HTMLImageElement).naturalHeight}`,
+          ),
+        ),
+    )
+    .toEqual(['100x100', '100x100']);
+
+  const created = page.waitForResponse((answer) =>
+    sentTo('/orv/requirement/addRequirement')(answer.request()),
+  );
+  await page.locator('.submit').dblclick();
+  const postId = String(((await (await created).json()) as { data: { id: string } }).data.id);
+  await expect(page.locator('.orv-notice')).toHaveText('需求发布成功');
+
+  // The feed, opened once the photos are up.
+  await page.waitForURL(/\/needhall\/community\.html$/);
+  expect(requests.filter(sentTo('/orv/requirement/addRequirement'))).toHaveLength(1);
+  const uploads = requests.filter(sentTo('/orv/file/uploadFile'));
+  expect(uploads).toHaveLength(2);
+  // The browser does not show a body holding files; the photos landing on this very post (below) show their fkPurposeId.
+  for (const upload of uploads) {
+    expect(upload.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect((await upload.response())?.status()).toBe(200);
+  }
+
+  const card = page.locator('.post-card').first();
+  await expect(card).toHaveAttribute('data-id', postId);
+  await expect(card.locator('.nick-name')).toHaveText(USER_NAME);
+  await expect(card.locator('.post-content')).toHaveText(text);
+  await expect(card.locator('.post-time')).toHaveText(
+    /^发布时间：\d{4}-\d{1,2}-\d{1,2}\u00a0\u00a0\d{1,2}:\d{1,2}:\d{1,2}$/,
+  );
+  await expect(card.locator('.post-replies')).toHaveText('回复：0条');
+  await expectLoaded(page, `.post-card[data-id="${postId}"] .post-photo`, 2);
+
+  // The detail.
+  await card.locator('.post-content').tap();
+  await page.waitForURL(new RegExp(`/needhall/community-detail\\.html\\?id=${postId}$`));
+  await expect(page.locator('.post-block .post-content')).toHaveText(text);
+  await expectLoaded(page, '.detail-photo', 2);
+  await expect(page.locator('.comment')).toHaveCount(0);
+  await expect(page.locator('#fkUserId')).toHaveValue(USER);
+
+  // A reply, and the detail again with it.
+  await page.locator('.reply-open').tap();
+  const reply = `我有兴趣 ${Date.now()}`;
+  await page.locator('.reply-text').fill(reply);
+  await page.locator('.reply-text').press('End');
+  const reloaded = page.waitForEvent('load');
+  await page.locator('.reply-send').dblclick();
+  await reloaded;
+  expect(alerts).toEqual(['评论成功']);
+  const comments = requests.filter(sentTo('/orv/requirement/commentRequirement'));
+  expect(comments).toHaveLength(1);
+  expect([...fieldsOf(comments[0] as Request)]).toEqual([
+    ['fkRequirementId', postId],
+    ['fkUserId', USER],
+    ['content', reply],
+  ]);
+  await expect(page.locator('.comment .comment-content')).toHaveText([reply]);
+  await expect(page.locator('.comment .nick-name')).toHaveText([USER_NAME]);
+  await expect(page.locator('.reply-overlay')).toBeHidden();
+
+  // The post reported, once, and the thanks.
+  await page.locator('.report-post').tap();
+  await expect(page.locator('.report-overlay')).toBeVisible();
+  await expect(page.locator('.reported-person')).toHaveValue(USER_NAME);
+  await page.locator('.report-reason').selectOption({ index: 1 });
+  await page.locator('.report-explain').fill('重复发布');
+  await page.locator('.report-phone').fill('13800000000');
+  await page.locator('.report-send').dblclick();
+  const done = page.locator('.report-done');
+  await expect(done).toBeVisible();
+  await expect(done).toContainText('感谢您的举报，客服正在处理！');
+  await expect.poll(() => done.evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  const reports = requests.filter(sentTo('/orv/requirement/addReport'));
+  expect(reports).toHaveLength(1);
+  expect([...fieldsOf(reports[0] as Request)]).toEqual([
+    ['type', 'requirement'],
+    ['linkPhone', '13800000000'],
+    ['explain', '重复发布'],
+    ['reportReason', '广告推销'],
+    ['fkIdValue', postId],
+  ]);
+
+  const closedAndReloaded = page.waitForEvent('load');
+  await done.locator('.report-close').tap();
+  await closedAndReloaded;
+  await expect(page.locator('.report-done')).toBeHidden();
+  await expect(page.locator('.comment')).toHaveCount(1);
+});
+
+test('a commenter is reported by their own id from the comment’s link', async ({ page }) => {
+  await asThePhoneHost(page);
+  await page.goto(`${HALL}/community.html`);
+  // The demo posts carry comments; the first card with replies opens a detail that has some.
+  const withReplies = page
+    .locator('.post-card')
+    .filter({ hasNot: page.locator('.reply-count', { hasText: /^0$/ }) });
+  await withReplies.first().locator('.post-content').tap();
+  await page.waitForURL(/community-detail\.html\?id=/);
+  const firstComment = page.locator('.comment').first();
+  await expect(firstComment).toBeVisible();
+  const name = await firstComment.locator('.nick-name').textContent();
+  const commenter = await firstComment.locator('.report-comment').getAttribute('data-fk-user-id');
+
+  await firstComment.locator('.report-comment').tap();
+  await expect(page.locator('.reported-person')).toHaveValue(name ?? '');
+  const sent = page.waitForRequest(sentTo('/orv/requirement/addReport'));
+  await page.locator('.report-send').tap();
+  const fields = fieldsOf(await sent);
+  expect(fields.get('type')).toBe('commonScore');
+  expect(fields.get('fkIdValue')).toBe(commenter);
+  await expect(page.locator('.report-done')).toBeVisible();
+});
