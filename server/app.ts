@@ -72,25 +72,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   await app.register(formbody);
-  await app.register(multipart, {
-    limits: {
-      fileSize: MAX_UPLOAD_BYTES,
-      // One more than a request may carry, so that a second photo is refused with our own reason.
-      files: 2,
-      fields: MAX_UPLOAD_TEXT_PARTS,
-      parts: MAX_UPLOAD_TEXT_PARTS + 1,
-      fieldSize: MAX_UPLOAD_TEXT_BYTES,
-    },
-  });
 
   const deps: RouteDeps = { db, uploadsDir, now: options.now ?? Date.now };
+  // Only the upload reads multipart bodies: in a scope of its own, the plugin's
+  // hooks on every request (they cost most of the throughput) stay off the other routes.
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      limits: {
+        fileSize: MAX_UPLOAD_BYTES,
+        // One more than a request may carry, so that a second photo is refused with our own reason.
+        files: 2,
+        fields: MAX_UPLOAD_TEXT_PARTS,
+        parts: MAX_UPLOAD_TEXT_PARTS + 1,
+        fieldSize: MAX_UPLOAD_TEXT_BYTES,
+      },
+    });
+    fileRoutes(uploads, deps);
+  });
   for (const routes of [
     goodRoutes,
     shoppingCartRoutes,
     useraccountRoutes,
     orderRoutes,
     requirementRoutes,
-    fileRoutes,
     storeRoutes,
   ]) {
     routes(app, deps);
