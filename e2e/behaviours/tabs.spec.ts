@@ -21,17 +21,26 @@ test.describe('tab switcher', () => {
     const pages = page.locator('.menu-page');
     const dots = page.locator('.menu-dots .dot');
     const before = await page.locator('.menu').boundingBox();
+    // Records each animation's length as it starts: a 100 ms one may be over before we could look.
+    await page.evaluate(() => {
+      const grown: unknown[] = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        grown.push(typeof options === 'number' ? options : options?.duration);
+        return animate.call(this, frames, options);
+      };
+      Object.assign(window, { grown });
+    });
+    const grown = () => page.evaluate(() => (window as unknown as { grown: unknown[] }).grown);
     await dots.nth(1).tap();
-    const growing = await pages
-      .nth(1)
-      .evaluate((p) => p.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration));
-    expect(growing).toEqual([100]);
+    await expect(pages.nth(1)).toBeVisible();
     await expect(pages.nth(0)).toBeHidden();
+    expect(await grown()).toEqual([100]);
     await expect.poll(() => pages.nth(1).evaluate((p) => p.getAnimations().length)).toBe(0);
     expect(await page.locator('.menu').boundingBox()).toEqual(before);
 
     await dots.nth(1).tap();
-    expect(await pages.nth(1).evaluate((p) => p.getAnimations().length)).toBe(0);
+    expect(await grown()).toEqual([100]);
     await dots.nth(0).tap();
     await expect(pages.nth(0)).toBeVisible();
     await expect(pages.nth(1)).toBeHidden();
