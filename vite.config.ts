@@ -65,6 +65,8 @@ export const SHARED_HEAD = [
   '<meta name="format-detection" content="telephone=no">',
   `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
   '<link rel="stylesheet" href="/frame/frame.css">',
+  // The web view asks for no icon; an empty one keeps a desktop browser from asking the server.
+  '<link rel="icon" href="data:,">',
 ].join('\n    ');
 
 /** The loading indicator, hidden, first in the body. */
