@@ -1,15 +1,10 @@
 // What a test page hands the behaviours: the window's own timers and alert, as a
 // screen's entry does, and a status line the browser tests read.
 
-import type { Messages, Timers } from '../../app/frame/context.ts';
+import type { Messages } from '../../app/frame/context.ts';
+import { windowTimers } from '../../app/frame/timers.ts';
 
-export const timers: Timers = {
-  setTimeout: (run, ms) => window.setTimeout(run, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle),
-  setInterval: (run, ms) => window.setInterval(run, ms),
-  clearInterval: (handle) => window.clearInterval(handle),
-  now: () => Date.now(),
-};
+export const timers = windowTimers();
 
 export const say: Pick<Messages, 'alert'> = { alert: (text) => window.alert(text) };
 

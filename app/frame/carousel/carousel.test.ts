@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Timers } from '../context.ts';
 import { el } from '../dom.ts';
+import { windowTimers } from '../timers.ts';
 import { AUTO_ADVANCE_MS, SLIDE_MS, startCarousel } from './carousel.ts';
 
-const timers: Timers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-  setInterval: (run, ms) => setInterval(run, ms),
-  clearInterval: (handle) => clearInterval(handle),
-  now: () => Date.now(),
-};
+const timers = windowTimers();
 
 const WIDTH = 375;
 
