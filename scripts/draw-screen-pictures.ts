@@ -3,51 +3,10 @@
 // Run with `npx tsx scripts/draw-screen-pictures.ts`; the results are committed.
 
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../server/seed/png.ts';
 
 const ACCENT = [0x01, 0xb0, 0x95] as const;
 type Rgb = readonly [number, number, number];
-
-// ---- PNG ----
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An RGBA raster as a PNG file. */
-function png(width: number, height: number, rgba: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ]);
-}
 
 /** Paints a shape given by its coverage at each pixel (0..1), smoothed by 4×4 samples. */
 function paint(
@@ -112,7 +71,7 @@ function placeholder(): Buffer {
   paint(rgba, w, h, [0xd6, 0xd6, 0xd6], disc(200, 108, 9));
   paint(rgba, w, h, [0xc4, 0xc4, 0xc4], triangle([142, 158], [172, 116], [202, 158]));
   paint(rgba, w, h, [0xd0, 0xd0, 0xd0], triangle([180, 158], [200, 132], [218, 158]));
-  return png(w, h, rgba);
+  return encodePng({ width: w, height: h, pixels: rgba });
 }
 
 /** The "所有" entry: four white tiles on the accent colour, drawn at twice its 45 px. */
@@ -128,7 +87,7 @@ function allCategories(): Buffer {
   ] as const) {
     paint(rgba, size, size, [0xff, 0xff, 0xff], roundedRect(left, top, left + 18, top + 18, 4));
   }
-  return png(size, size, rgba);
+  return encodePng({ width: size, height: size, pixels: rgba });
 }
 
 // ---- GIF ----
