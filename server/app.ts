@@ -101,20 +101,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   // Folders that do not exist yet (no build, no seed pictures) are simply not served: their addresses answer 404.
-  const folders: [root: string | undefined, prefix: string][] = [
-    [options.hostDir, '/'],
-    [options.appDir, APP_PREFIX],
-    [uploadsDir, UPLOADS_PREFIX],
-    [options.picturesDir, PICTURES_PREFIX],
+  // The built screens and simulator are fixed while the server runs, so each of
+  // their files gets a route of its own at start; a catch-all route would check
+  // the path's spelling against the folder on every request, at a tenth of the
+  // speed. Uploads arrive while it runs and need the catch-all.
+  const folders: [root: string | undefined, prefix: string, fixed: boolean][] = [
+    [options.hostDir, '/', true],
+    [options.appDir, APP_PREFIX, true],
+    [uploadsDir, UPLOADS_PREFIX, false],
+    [options.picturesDir, PICTURES_PREFIX, false],
   ];
   let decorated = false;
-  for (const [root, prefix] of folders) {
+  for (const [root, prefix, fixed] of folders) {
     if (!root || !existsSync(root)) continue;
     await app.register(fastifyStatic, {
       root: resolve(root),
       prefix,
       decorateReply: !decorated,
       index: ['index.html'],
+      wildcard: !fixed,
     });
     decorated = true;
   }
