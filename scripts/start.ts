@@ -6,7 +6,7 @@ import { buildAll, REPO_ROOT } from './build.ts';
 import { buildIsStale } from './freshness.ts';
 
 if (buildIsStale(REPO_ROOT)) {
-  console.log('the screens have changed since the last build: building');
+  console.log('building the screens and the simulator (no build yet, or their sources are newer)');
   await buildAll();
 }
 
