@@ -16,6 +16,17 @@
 // Pictures are sized in percentages of the band, so a band that was hidden at set-up
 // (width 0) or is resized or turned later is always laid out right; the resize
 // observer only tells the screen again and puts a half-done drag back.
+//
+// The gesture, one finger or the mouse:
+//
+//   idle ──press──▶ pressed ──TAP_SLOP, mostly across──▶ dragging ──lift──▶ settling
+//                     │  │                                                 (SLIDE_MS)
+//                     │  └──TAP_SLOP, mostly up or down──▶ scrolling-vertically      │
+//                     │                                      │                       │
+//                     └──lift (a tap)──▶ idle ◀──lift────────┘  ◀──slide ends────────┘
+//
+// A step, a dot tap or the auto-advance goes straight to settling; a resize or turn
+// puts a press or a drag back to idle.
 
 import type { Timers } from '../context.ts';
 

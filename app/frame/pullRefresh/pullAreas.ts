@@ -7,6 +7,12 @@
 // The areas are built here (arrow and label each) and put at the two ends of the
 // column; `scroller` is what the rules need of the scroller; positions are the
 // column's y: 0 when its top edge is at the viewport's top, negative scrolled up.
+//
+//   pull-down  idle ──y > 0──▶ armed ──release──▶ loading ──refresh()──▶ idle
+//                ▲──y < 0───────┘
+//   pull-up    idle, hidden ──PULL_UP_THRESHOLD past the bottom──▶ armed, shown ──release──▶ loading
+//                ▲──back within PULL_UP_THRESHOLD────────────────────┘                          │
+//                └─────────────────────────────refresh()────────────────────────────────────────┘
 
 import { el } from '../dom.ts';
 
