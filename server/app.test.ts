@@ -71,6 +71,12 @@ describe('answers', () => {
     expect((await server.send(order.queryProvinces.path, { method: 'POST' })).httpStatus).toBe(404);
   });
 
+  it('refuses an address with a broken escape in the envelope', async () => {
+    const { httpStatus, body } = await server.send('/orv/good/%E0', { method: 'POST' });
+    expect(httpStatus).toBe(400);
+    expect(body).toMatchObject({ status: 400, data: null });
+  });
+
   it('reads the region lists from the query', async () => {
     const { body } = await server.send(`${order.queryCities.path}?${formBody({ provincesId: '1' })}`, {
       method: 'GET',

@@ -6,7 +6,12 @@ import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { MAX_UPLOAD_BYTES } from '../contract/endpoints.ts';
 import type { ResponseEnvelope } from '../contract/records.ts';
 import type { Db } from './db/database.ts';
@@ -53,11 +58,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const uploadsDir = resolve(options.uploadsDir);
   mkdirSync(uploadsDir, { recursive: true });
 
-  const app = Fastify(
-    typeof logger === 'object' && logger !== null && 'child' in logger
+  const app = Fastify({
+    ...(typeof logger === 'object' && logger !== null && 'child' in logger
       ? { loggerInstance: logger }
-      : { logger },
-  );
+      : { logger }),
+    // An address the router cannot even read (a broken escape) is refused in the envelope too.
+    frameworkErrors: (error, _request, reply) =>
+      (reply as FastifyReply).code(400).send(failure(400, error.message)),
+  });
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode;

@@ -89,7 +89,7 @@ describe('addresses and regions', () => {
     expect(await areasOf(taipei.cityId)).toEqual([]);
   });
 
-  it('adds an address and lists it first, with its region names resolved', async () => {
+  it('adds an address and lists it last, the order screen putting it on top, with its region names resolved', async () => {
     const { names: _names, ...region } = await regionsPath();
     const fields = {
       fkUserId: '3',
@@ -103,7 +103,7 @@ describe('addresses and regions', () => {
     const added = await server.call<Created>(order.addUserAddress, fields);
     expect(added.httpStatus).toBe(200);
     const list = await server.call<PageResult<UserAddress>>(order.queryUserAddressById, { userId: '3' });
-    expect(list.body.data.iData[0]).toEqual({
+    expect(list.body.data.iData.at(-1)).toEqual({
       id: added.body.data.id,
       name: '王 & 小=拉+丁',
       phone: '13600000000',

@@ -23,9 +23,10 @@ type AddressRow = Omit<UserAddress, 'id'> & { id: number };
 const toAddress = (r: AddressRow): UserAddress => ({ ...r, id: String(r.id) });
 
 export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  // Newest first: the order screen puts a freshly added address at the top too.
+  // Oldest first: the order screen puts each address at the top of its list as it
+  // comes, so the newest one, a freshly added address among them, ends up on top.
   defineRoute(app, deps, order.queryUserAddressById, (f, { db }) => {
-    const rows = sql(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.user_id = ? ORDER BY a.id DESC`).all(
+    const rows = sql(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.user_id = ? ORDER BY a.id`).all(
       rowId(f.userId),
     ) as AddressRow[];
     return { iData: rows.map(toAddress), totalCount: rows.length };
