@@ -8,11 +8,14 @@ const SOURCES = ['app', 'host', 'contract', 'vite.config.ts'];
 /** What a finished build leaves; the older of the two dates the build. */
 const BUILT = ['dist/app/screens.json', 'dist/host/index.html'];
 
-/** The time of the newest change under a path, test files aside. */
+/**
+ * The time of the newest change under a path, test files aside. A folder's own
+ * time counts too: it changes when a file in it is removed or renamed away.
+ */
 export function newestChange(path: string): number {
   const stat = statSync(path);
   if (!stat.isDirectory()) return /\.test\.ts$/.test(path) ? 0 : stat.mtimeMs;
-  let newest = 0;
+  let newest = stat.mtimeMs;
   for (const name of readdirSync(path)) {
     if (name === 'node_modules' || name.startsWith('.')) continue;
     newest = Math.max(newest, newestChange(join(path, name)));

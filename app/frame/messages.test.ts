@@ -56,4 +56,27 @@ describe('messages', () => {
     expect(box.hidden).toBe(true);
     expect(layer?.hidden).toBe(true);
   });
+
+  it('keeps a dialog reopened while it fades out, and the layer while another dialog is open', () => {
+    const [first, second] = [document.createElement('div'), document.createElement('div')];
+    document.body.append(first, second);
+    const messages = say();
+    messages.dialog(first).close();
+    vi.advanceTimersByTime(DIALOG_FADE_MS / 2);
+    const reopened = messages.dialog(first);
+    vi.advanceTimersByTime(DIALOG_FADE_MS);
+    const layer = document.querySelector<HTMLElement>('.orv-dim');
+    expect(first.hidden).toBe(false);
+    expect(first.style.opacity).toBe('1');
+    expect(layer?.hidden).toBe(false);
+
+    const other = messages.dialog(second);
+    reopened.close();
+    vi.advanceTimersByTime(DIALOG_FADE_MS);
+    expect(first.hidden).toBe(true);
+    expect(layer?.hidden).toBe(false);
+    other.close();
+    vi.advanceTimersByTime(DIALOG_FADE_MS);
+    expect(layer?.hidden).toBe(true);
+  });
 });

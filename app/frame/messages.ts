@@ -25,7 +25,8 @@ export const DIALOG_FADE_MS = 500;
 const DIM_LAYER_CLASS = 'orv-dim';
 
 interface Fader {
-  fade(node: HTMLElement, to: 0 | 1, ms: number, then?: () => void): void;
+  /** Fades `node` to `to` over `ms`, then runs `then`; returns the timer that runs it. */
+  fade(node: HTMLElement, to: 0 | 1, ms: number, then?: () => void): number;
 }
 
 function fader(timers: Timers): Fader {
@@ -35,7 +36,7 @@ function fader(timers: Timers): Fader {
       // Reading a layout value commits the start opacity, so the change below animates.
       void node.offsetWidth;
       node.style.opacity = String(to);
-      timers.setTimeout(() => then?.(), ms);
+      return timers.setTimeout(() => then?.(), ms);
     },
   };
 }
@@ -67,23 +68,42 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     return made;
   };
 
-  const dialog = (box: HTMLElement): Dialog => {
-    const layer = dimLayer();
-    for (const node of [layer, box]) {
+  // A fade out still under way is cancelled when its node is shown again, so a
+  // dialog reopened within the 500 ms is not hidden by its own earlier close.
+  const pendingHide = new Map<HTMLElement, number>();
+  const showFading = (node: HTMLElement) => {
+    const pending = pendingHide.get(node);
+    if (pending !== undefined) timers.clearTimeout(pending);
+    pendingHide.delete(node);
+    if (node.hidden) {
       node.style.opacity = '0';
       node.hidden = false;
-      fade(node, 1, DIALOG_FADE_MS);
     }
+    fade(node, 1, DIALOG_FADE_MS);
+  };
+  const hideFading = (node: HTMLElement) => {
+    const done = () => {
+      pendingHide.delete(node);
+      node.hidden = true;
+    };
+    pendingHide.set(node, fade(node, 0, DIALOG_FADE_MS, done));
+  };
+
+  // The dimmed layer is shared: it goes when the last open dialog closes.
+  let openDialogs = 0;
+  const dialog = (box: HTMLElement): Dialog => {
+    const layer = dimLayer();
+    openDialogs += 1;
+    showFading(layer);
+    showFading(box);
     let open = true;
     return {
       close() {
         if (!open) return;
         open = false;
-        for (const node of [layer, box]) {
-          fade(node, 0, DIALOG_FADE_MS, () => {
-            node.hidden = true;
-          });
-        }
+        openDialogs -= 1;
+        hideFading(box);
+        if (openDialogs === 0) hideFading(layer);
       },
     };
   };
