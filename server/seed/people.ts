@@ -1,5 +1,7 @@
 // The demo users, their addresses, the reviews they wrote and the demand hall's posts.
 
+import type { UserAddress } from '../../contract/records.ts';
+
 export interface SeedUser {
   id: number;
   nickName: string;
@@ -8,14 +10,9 @@ export interface SeedUser {
   integral?: number | null;
 }
 
-export interface SeedAddress {
+/** An address as the screens read it, its regions by name, before it has an id. */
+export interface SeedAddress extends Omit<UserAddress, 'id'> {
   userId: number;
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
 }
 
 export interface SeedPost {
