@@ -24,6 +24,30 @@ interface ReportTarget {
 /** A send control's request: none yet (or the last one failed), one unanswered, or answered with success. */
 type Sending = 'idle' | 'sending' | 'sent';
 
+/**
+ * A send control's tap: it sends only from idle, so a tap while the request is
+ * unanswered, or after it succeeded, sends nothing; a failure makes it idle again.
+ */
+function sendOnce<A extends unknown[]>(
+  send: (...args: A) => Promise<unknown>,
+  succeeded: () => void,
+): (...args: A) => void {
+  let sending: Sending = 'idle';
+  return (...args) => {
+    if (sending !== 'idle') return;
+    sending = 'sending';
+    send(...args).then(
+      () => {
+        sending = 'sent';
+        succeeded();
+      },
+      () => {
+        sending = 'idle';
+      },
+    );
+  };
+}
+
 /** The report overlay comes and goes with a fade of no named length. */
 export const REPORT_OVERLAY_FADE_MS = DEFAULT_FADE_MS;
 /** The reply overlay fades out as the screen reloads after a reply. */
@@ -45,8 +69,6 @@ export function startDetail({ doc, api, query, say, nav, timers, commonURL, onRe
 
   const postId = () => query('id');
   let target: ReportTarget | null = null;
-  let replying: Sending = 'idle';
-  let reporting: Sending = 'idle';
   let doneDialog: Dialog | null = null;
 
   const draw = (post: Requirement) => {
@@ -78,49 +100,37 @@ export function startDetail({ doc, api, query, say, nav, timers, commonURL, onRe
   );
   limitAtKeyRelease(replyText, () => sum(replyText, null, say));
 
-  need(replyOverlay, '.reply-send').addEventListener('click', () => {
-    if (replying !== 'idle') return;
-    replying = 'sending';
-    api
-      .request(requirement.commentRequirement, {
+  const sendReply = sendOnce(
+    () =>
+      api.request(requirement.commentRequirement, {
         fkRequirementId: postId(),
         fkUserId: readUserId(doc),
         content: replyText.value,
-      })
-      .then(
-        () => {
-          replying = 'sent';
-          say.alert('评论成功');
-          hideLayer(replyOverlay, timers, REPLY_OVERLAY_FADE_MS);
-          nav.reload();
-        },
-        () => {
-          replying = 'idle';
-        },
-      );
-  });
+      }),
+    () => {
+      say.alert('评论成功');
+      hideLayer(replyOverlay, timers, REPLY_OVERLAY_FADE_MS);
+      nav.reload();
+    },
+  );
+  need(replyOverlay, '.reply-send').addEventListener('click', sendReply);
 
   need(reportOverlay, '.report-form').addEventListener('submit', (event) => event.preventDefault());
-  need(reportOverlay, '.report-send').addEventListener('click', () => {
-    if (reporting !== 'idle' || !target) return;
-    reporting = 'sending';
-    api
-      .request(requirement.addReport, {
-        type: target.kind,
+  const sendReport = sendOnce(
+    (report: ReportTarget) =>
+      api.request(requirement.addReport, {
+        type: report.kind,
         linkPhone: phone.value,
         explain: explain.value,
         reportReason: reason.value,
-        fkIdValue: target.id,
-      })
-      .then(
-        () => {
-          reporting = 'sent';
-          doneDialog = say.dialog(doneBox);
-        },
-        () => {
-          reporting = 'idle';
-        },
-      );
+        fkIdValue: report.id,
+      }),
+    () => {
+      doneDialog = say.dialog(doneBox);
+    },
+  );
+  need(reportOverlay, '.report-send').addEventListener('click', () => {
+    if (target) sendReport(target);
   });
 
   need(doneBox, '.report-close').addEventListener('click', () => {

@@ -17,14 +17,12 @@ export function isEmpty(db: Db): boolean {
   return db.prepare('SELECT count(*) FROM users').pluck().get() === 0;
 }
 
-export function seedDatabase(
-  db: Db,
-  now: number = Date.now(),
-  regions: RegionTable = readRegionTable(),
-): boolean {
+export function seedDatabase(db: Db, now: number = Date.now(), regions?: RegionTable): boolean {
   if (!isEmpty(db)) return false;
+  // Read only when a database is seeded, not at every start.
+  const table = regions ?? readRegionTable();
   db.transaction(() => {
-    seedRegions(db, regions);
+    seedRegions(db, table);
     seedUsers(db);
     seedCatalogue(db);
     seedReviews(db, now);
