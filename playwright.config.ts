@@ -9,7 +9,7 @@ const PAGES_START_TIMEOUT = 60_000;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global-setup.ts',
   workers: 3,
   forbidOnly: inCI,
