@@ -35,7 +35,7 @@ export const SEED_NOW = Date.UTC(2024, 4, 20, 8, 0, 0);
 
 export function formBody(fields: Record<string, FieldValue>): string {
   return new URLSearchParams(
-    Object.entries(fields).map(([k, v]) => [k, v === null ? '' : String(v)]),
+    Object.entries(fields).map(([k, v]): [string, string] => [k, v === null ? '' : String(v)]),
   ).toString();
 }
 
