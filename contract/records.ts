@@ -124,7 +124,7 @@ export interface Requirement {
   useHeaderPhoto: PicturePath | null;
   createTime: Timestamp;
   content: string;
-  photoList: Photo[];
+  photoList: Photo[] | null;
   commentCount: number;
-  commentList: RequirementComment[];
+  commentList: RequirementComment[] | null;
 }

@@ -82,7 +82,7 @@ describe('the requirement detail', () => {
 
   it.each([
     ['no comments and no photos', detail({ commentList: [], photoList: [] })],
-    ['null lists', detail({ commentList: null as unknown as [], photoList: null as unknown as [] })],
+    ['null lists', detail({ commentList: null, photoList: null })],
   ])('shows the post alone with %s', async (_, post) => {
     await load(post);
     expect($('.post-content').textContent).toBe('周末找舞伴');

@@ -78,7 +78,7 @@ describe('the demand hall feed', () => {
           commentCount: 0,
           createTime: new Date(2017, 0, 1, 0, 0, 0).getTime(),
         }),
-        post('bare', { useHeaderPhoto: null, photoList: null as unknown as [] }),
+        post('bare', { useHeaderPhoto: null, photoList: null }),
       ),
     );
     const [full, bare] = cards();

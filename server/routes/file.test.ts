@@ -43,7 +43,7 @@ async function upload(parts: Part[]) {
 
 const photosOf = async (requirementId: string) =>
   (await server.call<Requirement>(requirement.queryRequirementComments, { requirementId })).body.data
-    .photoList;
+    .photoList ?? [];
 
 describe('photo upload', () => {
   it.each([

@@ -24,7 +24,7 @@ describe('the demand hall', () => {
     expect(first.totalCount).toBe(POSTS.length);
     const times = all.map((p) => p.createTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(all.map((p) => [p.photoList.length, p.commentCount])).toEqual(
+    expect(all.map((p) => [p.photoList?.length, p.commentCount])).toEqual(
       [...POSTS].sort((a, b) => a.hoursAgo - b.hoursAgo).map((p) => [p.photos, p.comments.length]),
     );
     expect(all.some((p) => p.useHeaderPhoto === null)).toBe(true);
@@ -58,7 +58,7 @@ describe('the demand hall', () => {
       requirementId: postId,
     });
     expect(detail.body.data).toMatchObject({ id: postId, content, photoList: [], commentCount: 2 });
-    expect(detail.body.data.commentList.map((c) => [c.fkUserId, c.nickName, c.content])).toEqual([
+    expect(detail.body.data.commentList?.map((c) => [c.fkUserId, c.nickName, c.content])).toEqual([
       ['1', '林晓舞', '我可以！'],
       ['3', '王小拉丁', ''],
     ]);
