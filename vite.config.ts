@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { expandFragments, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const SCREENS_ROOT = resolve(here, 'app');
@@ -21,7 +22,8 @@ export interface ScreenEntry {
   title: string;
 }
 
-const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', 'public']);
+// fragments/ holds pieces of screens, not screens.
+const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', 'public', 'fragments']);
 
 /** Every screen's HTML file under app/, by address. */
 export function findScreens(root = SCREENS_ROOT): Record<string, string> {
@@ -73,8 +75,19 @@ export const SHARED_HEAD = [
 export const LOADING_INDICATOR =
   '<div id="orv-loading" class="orv-loading" hidden><img src="/images/loading.gif" alt="加载中" width="80"></div>';
 
-/** Adds the shared head and the loading indicator to one screen's HTML. */
-export function withSharedParts(html: string): string {
+export const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
+
+/** The shared markup fragments, read afresh each time, so the dev server shows an edited one at once. */
+export function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
+  const files = readdirSync(folder).filter((name) => name.endsWith('.html'));
+  return fragmentsByName(
+    Object.fromEntries(files.map((name) => [name, readFileSync(join(folder, name), 'utf8')])),
+  );
+}
+
+/** Adds the shared head and the loading indicator to one screen's HTML, and puts in the fragments it names. */
+export function withSharedParts(html: string, fragments: Fragments = readFragments()): string {
+  html = expandFragments(html, fragments);
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   const withHead = charset
     ? html.replace(charset[0], `${charset[0]}\n    ${SHARED_HEAD}`)
@@ -88,7 +101,7 @@ function screensPlugin(): Plugin {
     transformIndexHtml: {
       // Before Vite reads the page, so the style sheet and the loading picture are bundled like the page's own.
       order: 'pre',
-      handler: withSharedParts,
+      handler: (html) => withSharedParts(html),
     },
     configureServer(server) {
       server.middlewares.use(`/${SCREEN_LIST_FILE}`, (_request, response) => {

@@ -2,11 +2,13 @@
 // Each screen's entry script is just: boot(startTheScreen).
 
 import { createApi } from './api.ts';
-import { connectHost } from './bridge.ts';
+import { wireBackControls } from './backControl.ts';
+import { connectHost, readUserId } from './bridge.ts';
 import type { Navigation, Screen, ScreenContext } from './context.ts';
 import { loadingIndicator } from './loading.ts';
 import { createMessages } from './messages.ts';
 import { documentMoments } from './moments.ts';
+import { startWindowPaging } from './paging.ts';
 import { getQueryString, screenHref } from './query.ts';
 import { commonURL, scaleRootFont } from './settings.ts';
 import { windowTimers } from './timers.ts';
@@ -35,6 +37,7 @@ export function realContext(win: Window = window): ScreenContext {
   const timers = windowTimers();
   const base = commonURL();
   const moments = documentMoments(win);
+  const nav = locationNavigation(win);
   return {
     doc,
     api: createApi({
@@ -45,11 +48,16 @@ export function realContext(win: Window = window): ScreenContext {
     host: connectHost(win, doc),
     query: (name) => getQueryString(win.location.href, name),
     say: createMessages(win, doc, timers),
-    nav: locationNavigation(win),
+    nav,
     timers,
     commonURL: base,
     onReady: (run) => moments.ready.add(run),
     onLoaded: (run) => moments.loaded.add(run),
+    userId: () => readUserId(doc),
+    onWindowBottom: (step) => {
+      startWindowPaging(win, step);
+    },
+    onBackTap: wireBackControls(doc, () => nav.back()),
   };
 }
 

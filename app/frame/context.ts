@@ -62,6 +62,12 @@ export interface ScreenContext {
   onReady(run: () => void): void;
   /** Runs `run` when the screen has fully loaded, pictures included. */
   onLoaded(run: () => void): void;
+  /** The signed-in user's id as the host delivered it (the `fkUserId` field); empty until then. */
+  userId(): string;
+  /** Runs `step` at every scroll event that finds the window at the bottom (window-bottom paging). */
+  onWindowBottom(step: () => void): void;
+  /** What the title bar's back control does instead of one step back in the screen history. */
+  onBackTap(run: () => void): void;
 }
 
 export type Screen = (context: ScreenContext) => void;

@@ -43,3 +43,24 @@ export function need<T extends Element = HTMLElement>(root: ParentNode, selector
   if (!found) throw new Error(`The screen has no element ${selector}`);
   return found;
 }
+
+/**
+ * One listener for a whole list: `handle` runs with the nearest element inside
+ * `root` that matches `selector`, for items appended at any time.
+ */
+export function delegate<T extends HTMLElement = HTMLElement>(
+  root: HTMLElement | Document,
+  selector: string,
+  handle: (item: T, event: Event) => void,
+  { type = 'click', signal }: { type?: keyof HTMLElementEventMap; signal?: AbortSignal } = {},
+): void {
+  root.addEventListener(
+    type,
+    (event) => {
+      const target = event.target as Element | null;
+      const item = target?.closest?.<T>(selector);
+      if (item && root.contains(item)) handle(item, event);
+    },
+    { signal },
+  );
+}

@@ -4,16 +4,20 @@
 
 import type { Endpoint } from '../../contract/endpoints.ts';
 import { createApi, type FetchLike } from './api.ts';
+import { wireBackControls } from './backControl.ts';
 import {
   type GetCallback,
   HELLO_OPERATIONS,
   type HelloOperation,
   type HostBridge,
+  readUserId,
   writeUserId,
 } from './bridge.ts';
 import type { Dialog, Messages, Navigation, NoticeTiming, ScreenContext } from './context.ts';
+import { expandFragments, fragmentsByName } from './fragments.ts';
 import { LOADING_ID, loadingIndicator } from './loading.ts';
 import { moment } from './moments.ts';
+import { startWindowPaging } from './paging.ts';
 import { getQueryString } from './query.ts';
 import { windowTimers } from './timers.ts';
 
@@ -203,13 +207,19 @@ export function recordedNavigation(): RecordedNavigation {
   return nav;
 }
 
+const FRAGMENTS = fragmentsByName(
+  import.meta.glob<string>('../fragments/*.html', { query: '?raw', import: 'default', eager: true }),
+);
+
 /**
- * Puts a screen's own HTML into the test document: its head and body
- * children, without scripts and style sheets, which the test DOM does not load.
+ * Puts a screen's own HTML into the test document, with the fragments it names:
+ * its head and body children, without scripts and style sheets, which the test DOM does not load.
  */
 export function loadScreenHtml(doc: Document, html: string): void {
   // Dropped before parsing, so the parser never asks for the style sheet.
-  const bare = html.replace(/<link\b[^>]*>/gi, '').replace(/<script\b[\s\S]*?<\/script>/gi, '');
+  const bare = expandFragments(html, FRAGMENTS)
+    .replace(/<link\b[^>]*>/gi, '')
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '');
   const parsed = new DOMParser().parseFromString(bare, 'text/html');
   doc.head.replaceChildren(...[...parsed.head.childNodes].map((n) => doc.importNode(n, true)));
   doc.body.replaceChildren(...[...parsed.body.childNodes].map((n) => doc.importNode(n, true)));
@@ -240,12 +250,18 @@ export interface KitOptions {
   commonURL?: string;
 }
 
+let previousScreen: AbortController | null = null;
+
 export function screenKit({
   html,
   address = 'screen.html',
   commonURL = TEST_COMMON_URL,
 }: KitOptions = {}): ScreenKit {
   const doc = document;
+  // The test document outlives each screen: the listeners a screen put on it go with the next kit.
+  previousScreen?.abort();
+  const screen = new AbortController();
+  previousScreen = screen;
   if (html !== undefined) loadScreenHtml(doc, html);
   doc.getElementById(LOADING_ID)?.remove();
   const server = fakeServer();
@@ -265,6 +281,14 @@ export function screenKit({
     commonURL,
     onReady: (run) => ready.add(run),
     onLoaded: (run) => loaded.add(run),
+    userId: () => readUserId(doc),
+    onWindowBottom: (step) => {
+      const win = doc.defaultView;
+      if (!win) return;
+      const stop = startWindowPaging(win, step);
+      screen.signal.addEventListener('abort', stop);
+    },
+    onBackTap: wireBackControls(doc, () => nav.back(), screen.signal),
   };
   return {
     context,

@@ -3,7 +3,7 @@ import { requirement } from '../../contract/endpoints.ts';
 import type { Requirement, RequirementComment } from '../../contract/records.ts';
 import { SUM_REACHED } from '../frame/limiter/limiter.ts';
 import { DIALOG_FADE_MS } from '../frame/messages.ts';
-import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
+import { type ScreenKit, type SentRequest, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
 import html from './community-detail.html?raw';
 import { startDetail } from './community-detail.ts';
 import { PLACEHOLDER_HEAD } from './headPhoto.ts';
@@ -90,12 +90,25 @@ describe('the requirement detail', () => {
     expect(comments()).toHaveLength(0);
   });
 
-  it('stays empty when the post fails to load', async () => {
-    kit.ready();
-    await detailRequests()[0]?.fail(404);
-    expect($('.post-area').childElementCount).toBe(0);
-    expect(comments()).toHaveLength(0);
-    expect(kit.say.alerts).toEqual([]);
+  it.each([
+    ['refused', (r: SentRequest) => r.fail(404)],
+    ['unanswered', (r: SentRequest) => r.drop()],
+  ])(
+    'shows nothing when the post is %s: no comments heading, no empty state, no reply bar',
+    async (_, end) => {
+      kit.ready();
+      await end(detailRequests()[0]!);
+      expect($('.post-area').childElementCount).toBe(0);
+      expect($('.comments').hidden).toBe(true);
+      expect($('.reply-bar').hidden).toBe(true);
+      expect(kit.say.alerts).toEqual([]);
+    },
+  );
+
+  it('shows the comments and the reply bar once the post has come', async () => {
+    await load(detail({ commentList: [] }));
+    expect($('.comments').hidden).toBe(false);
+    expect($('.reply-bar').hidden).toBe(false);
   });
 
   it('shows markup in names, the post and comments as written', async () => {

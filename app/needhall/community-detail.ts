@@ -1,17 +1,20 @@
 // A post with its comments. The reply overlay sends one comment and reloads;
 // the report overlay reports the post or a commenter and ends in the success
 // dialog, whose close reloads. A send control does nothing while its request
-// is unanswered, so a double tap never sends twice.
+// is unanswered, so a double tap never sends twice. Until the post has come,
+// neither its comments nor the reply bar show: a failed detail shows nothing.
 
 import { type REPORT_TYPES, requirement } from '../../contract/endpoints.ts';
 import type { Requirement } from '../../contract/records.ts';
-import { readUserId } from '../frame/bridge.ts';
 import type { Dialog, ScreenContext } from '../frame/context.ts';
-import { need } from '../frame/dom.ts';
+import { delegate, need } from '../frame/dom.ts';
 import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+import { load, sendOnce } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS, DIALOG_FADE_MS } from '../frame/messages.ts';
 import { hideLayer, showLayer } from './overlay.ts';
 import { commentEntry, postBlock } from './postDetail.ts';
+import './reportForm.css';
+import './community-detail.css';
 
 export type ReportKind = (typeof REPORT_TYPES)[number];
 
@@ -21,41 +24,22 @@ interface ReportTarget {
   id: string;
 }
 
-/** A send control's request: none yet (or the last one failed), one unanswered, or answered with success. */
-type Sending = 'idle' | 'sending' | 'sent';
-
-/**
- * A send control's tap: it sends only from idle, so a tap while the request is
- * unanswered, or after it succeeded, sends nothing; a failure makes it idle again.
- */
-function sendOnce<A extends unknown[]>(
-  send: (...args: A) => Promise<unknown>,
-  succeeded: () => void,
-): (...args: A) => void {
-  let sending: Sending = 'idle';
-  return (...args) => {
-    if (sending !== 'idle') return;
-    sending = 'sending';
-    send(...args).then(
-      () => {
-        sending = 'sent';
-        succeeded();
-      },
-      () => {
-        sending = 'idle';
-      },
-    );
-  };
-}
-
 /** The report overlay comes and goes with a fade of no named length. */
 export const REPORT_OVERLAY_FADE_MS = DEFAULT_FADE_MS;
 /** The reply overlay fades out as the screen reloads after a reply. */
 export const REPLY_OVERLAY_FADE_MS = DEFAULT_FADE_MS;
 
-const showNothing = () => {};
-
-export function startDetail({ doc, api, query, say, nav, timers, commonURL, onReady }: ScreenContext): void {
+export function startDetail({
+  doc,
+  api,
+  query,
+  say,
+  nav,
+  timers,
+  commonURL,
+  onReady,
+  userId,
+}: ScreenContext): void {
   const postArea = need(doc, '.post-area');
   const commentList = need(doc, '.comment-list');
   const replyOverlay = need(doc, '.reply-overlay');
@@ -73,6 +57,8 @@ export function startDetail({ doc, api, query, say, nav, timers, commonURL, onRe
 
   const draw = (post: Requirement) => {
     postArea.append(postBlock(doc, post, commonURL));
+    need(doc, '.comments').hidden = false;
+    need(doc, '.reply-bar').hidden = false;
     for (const comment of post.commentList ?? []) commentList.append(commentEntry(doc, comment, commonURL));
     need(postArea, '.report-post').addEventListener('click', () =>
       openReport({ kind: 'requirement', id: postId() ?? '' }, post.nickName),
@@ -85,14 +71,11 @@ export function startDetail({ doc, api, query, say, nav, timers, commonURL, onRe
     showLayer(reportOverlay, timers, REPORT_OVERLAY_FADE_MS);
   };
 
-  // Delegated, so comments appended at any time report alike.
-  commentList.addEventListener('click', (event) => {
-    const link = (event.target as Element).closest<HTMLElement>('.report-comment');
-    const name = link?.closest('.comment')?.querySelector('.nick-name')?.textContent ?? '';
-    if (link) openReport({ kind: 'commonScore', id: link.dataset.fkUserId ?? '' }, name);
+  delegate(commentList, '.report-comment', (link) => {
+    const name = link.closest('.comment')?.querySelector('.nick-name')?.textContent ?? '';
+    openReport({ kind: 'commonScore', id: link.dataset.fkUserId ?? '' }, name);
   });
 
-  need(doc, '.title-bar .back').addEventListener('click', () => nav.back());
   need(doc, '.reply-open').addEventListener('click', () => showLayer(replyOverlay, timers));
   need(replyOverlay, '.overlay-close').addEventListener('click', () => hideLayer(replyOverlay, timers));
   need(reportOverlay, '.overlay-close').addEventListener('click', () =>
@@ -104,7 +87,7 @@ export function startDetail({ doc, api, query, say, nav, timers, commonURL, onRe
     () =>
       api.request(requirement.commentRequirement, {
         fkRequirementId: postId(),
-        fkUserId: readUserId(doc),
+        fkUserId: userId(),
         content: replyText.value,
       }),
     () => {
@@ -142,6 +125,6 @@ export function startDetail({ doc, api, query, say, nav, timers, commonURL, onRe
   });
 
   onReady(() => {
-    api.request(requirement.queryRequirementComments, { requirementId: postId() }).then(draw, showNothing);
+    load(api.request(requirement.queryRequirementComments, { requirementId: postId() }), draw);
   });
 }

@@ -3,10 +3,10 @@
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+import './writingBox.css';
 
-export function startWriting({ doc, say, nav }: ScreenContext): void {
+export function startWriting({ doc, say }: ScreenContext): void {
   const text = need<HTMLTextAreaElement>(doc, '.writing-text');
   const counter = need(doc, '.counter .count');
-  need(doc, '.title-bar .back').addEventListener('click', () => nav.back());
   limitAtKeyRelease(text, () => sum(text, counter, say));
 }

@@ -9,12 +9,13 @@
 // photo is too large to be sent so that it outlives the page.
 
 import { requirement } from '../../contract/endpoints.ts';
-import { readUserId } from '../frame/bridge.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
 import { NOTICES } from '../frame/messages.ts';
 import { createUploader } from './uploader.ts';
+import './writingBox.css';
+import './community-fabu.css';
 
 /** Editing the post; waiting for the server to create it; uploading its photos until the feed opens. */
 type Publishing = 'editing' | 'creating' | 'uploading';
@@ -25,14 +26,13 @@ export const UPLOAD_WAIT_LIMIT_MS = 20_000;
 export const NO_PHOTO = '请添加图片';
 export const FEED_SCREEN = 'community';
 
-export function startPublishing({ doc, api, say, nav, timers }: ScreenContext): void {
+export function startPublishing({ doc, api, say, nav, timers, userId }: ScreenContext): void {
   const text = need<HTMLTextAreaElement>(doc, '.writing-text');
   const counter = need(doc, '.counter .count');
   const picker = need<HTMLInputElement>(doc, '.photo-picker');
   const uploader = createUploader(doc, api, need(doc, '.photo-row'));
   let state: Publishing = 'editing';
 
-  need(doc, '.title-bar .back').addEventListener('click', () => nav.back());
   limitAtKeyRelease(text, () => sum(text, counter, say));
 
   picker.addEventListener('change', () => {
@@ -64,7 +64,7 @@ export function startPublishing({ doc, api, say, nav, timers }: ScreenContext): 
 
   need(doc, '.submit').addEventListener('click', () => {
     if (state !== 'editing') return;
-    const fkUserId = readUserId(doc);
+    const fkUserId = userId();
     const content = text.value;
     if (uploader.count === 0) {
       say.alert(NO_PHOTO);

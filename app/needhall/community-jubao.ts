@@ -3,12 +3,12 @@
 
 import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
+import './reportForm.css';
 
-export function startReportForm({ doc, say, nav }: ScreenContext): void {
+export function startReportForm({ doc, say }: ScreenContext): void {
   const doneBox = need(doc, '.report-done');
   let doneDialog: Dialog | null = null;
 
-  need(doc, '.title-bar .back').addEventListener('click', () => nav.back());
   need(doc, '.report-form').addEventListener('submit', (event) => event.preventDefault());
   need(doc, '.report-send').addEventListener('click', () => {
     doneDialog ??= say.dialog(doneBox);

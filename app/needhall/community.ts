@@ -5,43 +5,48 @@ import { requirement } from '../../contract/endpoints.ts';
 import type { PageResult, Requirement } from '../../contract/records.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { startWindowPaging } from '../frame/paging.ts';
+import { belowFirstScreen, load, pageCounter } from '../frame/loads.ts';
+import { openScreenLinks } from '../frame/screenLinks.ts';
 import { postCard } from './postCard.ts';
+import './community.css';
 
 export const FEED_PAGE_SIZE = 10;
 /** About the first screenful of cards, whose photos load at once. */
 export const EAGER_CARDS = 3;
 
-/** A failed page shows nothing; the client has already logged it. */
-const showNothing = () => {};
-
-export function startFeed({ doc, api, host, nav, commonURL, onReady }: ScreenContext): void {
+export function startFeed({
+  doc,
+  api,
+  host,
+  nav,
+  commonURL,
+  onReady,
+  onWindowBottom,
+  onBackTap,
+}: ScreenContext): void {
   const list = need(doc, '.post-list');
-  // Raised before the request goes, so a page that fails is skipped, never asked again.
-  let pageCounter = 0;
+  const pages = pageCounter(0);
 
   const drawPosts = (page: PageResult<Requirement>) => {
     for (const post of page.iData) {
-      const lazy = list.children.length >= EAGER_CARDS;
-      list.append(postCard(doc, post, { commonURL, nav, lazy }));
+      list.append(postCard(doc, post, { commonURL, lazy: belowFirstScreen(list, EAGER_CARDS) }));
     }
   };
   const loadPage = (page: number) =>
-    api
-      .request(requirement.queryRequirementList, { page, limit: FEED_PAGE_SIZE }, { loading: true })
-      .then(drawPosts, showNothing);
+    load(
+      api.request(requirement.queryRequirementList, { page, limit: FEED_PAGE_SIZE }, { loading: true }),
+      drawPosts,
+    );
 
-  loadPage(pageCounter);
+  loadPage(pages.take());
 
-  need(doc, '.title-bar .back').addEventListener('click', () => host.backHome());
+  onBackTap(() => host.backHome());
+  openScreenLinks(list, nav);
   const publish = need<HTMLAnchorElement>(doc, '.publish');
   publish.addEventListener('click', (event) => {
     event.preventDefault();
     nav.open('community-fabu');
   });
 
-  onReady(() => {
-    const win = doc.defaultView;
-    if (win) startWindowPaging(win, () => loadPage(++pageCounter));
-  });
+  onReady(() => onWindowBottom(() => loadPage(pages.take())));
 }

@@ -1,20 +1,20 @@
 // A post card of the feed: author, time, text, photos three to a row and the
-// reply count. The whole card is one link to the post's detail.
+// reply count. The whole card is one link to the post's detail (the feed opens it).
 
 import type { Photo, Requirement } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
-import type { Navigation } from '../frame/context.ts';
 import { dateFormatUtil } from '../frame/date.ts';
 import { el } from '../frame/dom.ts';
 import { screenHref, withParam } from '../frame/query.ts';
 import { headPhoto } from './headPhoto.ts';
+import './postHead.css';
+import './postCard.css';
 
 export const PHOTOS_PER_ROW = 3;
 export const DETAIL_SCREEN = 'community-detail';
 
 export interface CardOptions {
   commonURL: string;
-  nav: Navigation;
   /** Cards below the first screenful load their photos only when scrolled near. */
   lazy: boolean;
 }
@@ -40,28 +40,29 @@ function photoRows(doc: Document, photos: readonly Photo[], { commonURL, lazy }:
 
 export function postCard(doc: Document, post: Requirement, options: CardOptions): HTMLLIElement {
   const address = withParam(DETAIL_SCREEN, 'id', post.id);
-  const link = el(doc, 'a', { class: 'post-card-link', attrs: { href: screenHref(address) } }, [
-    el(doc, 'div', { class: 'post-head' }, [
-      headPhoto(doc, options.commonURL, post.useHeaderPhoto),
-      el(doc, 'div', { class: 'post-author' }, [
-        el(doc, 'span', { class: 'nick-name', text: post.nickName }),
-        el(doc, 'span', { class: 'post-time' }, [
-          '发布时间：',
-          dateFormatUtil(post.createTime, 'unpaddedWide'),
+  const link = el(
+    doc,
+    'a',
+    { class: 'post-card-link', attrs: { href: screenHref(address) }, data: { address } },
+    [
+      el(doc, 'div', { class: 'post-head' }, [
+        headPhoto(doc, options.commonURL, post.useHeaderPhoto),
+        el(doc, 'div', { class: 'post-author' }, [
+          el(doc, 'span', { class: 'nick-name', text: post.nickName }),
+          el(doc, 'span', { class: 'post-time' }, [
+            '发布时间：',
+            dateFormatUtil(post.createTime, 'unpaddedWide'),
+          ]),
         ]),
       ]),
-    ]),
-    el(doc, 'p', { class: 'post-content', text: post.content }),
-    ...photoRows(doc, post.photoList ?? [], options),
-    el(doc, 'p', { class: 'post-replies' }, [
-      '回复：',
-      el(doc, 'span', { class: 'reply-count', text: post.commentCount }),
-      '条',
-    ]),
-  ]);
-  link.addEventListener('click', (event) => {
-    event.preventDefault();
-    options.nav.open(address);
-  });
+      el(doc, 'p', { class: 'post-content', text: post.content }),
+      ...photoRows(doc, post.photoList ?? [], options),
+      el(doc, 'p', { class: 'post-replies' }, [
+        '回复：',
+        el(doc, 'span', { class: 'reply-count', text: post.commentCount }),
+        '条',
+      ]),
+    ],
+  );
   return el(doc, 'li', { class: 'post-card', data: { id: post.id } }, [link]);
 }

@@ -3,23 +3,9 @@
 
 import type { GoodClass } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
-import type { Navigation } from '../frame/context.ts';
 import { el } from '../frame/dom.ts';
 import { screenHref, withParam } from '../frame/query.ts';
 import './categoryEntry.css';
-
-/**
- * One listener for a whole list of entries: a tap on an entry's link opens its
- * screen through the screen's navigation, as every screen change goes.
- */
-export function openEntriesOnTap(list: HTMLElement, nav: Navigation): void {
-  list.addEventListener('click', (event) => {
-    const link = (event.target as Element).closest<HTMLAnchorElement>('a[data-address]');
-    if (!link || !list.contains(link)) return;
-    event.preventDefault();
-    nav.open(link.dataset.address!);
-  });
-}
 
 export function categoryEntry(doc: Document, category: GoodClass, commonURL: string): HTMLLIElement {
   const address = withParam('danceshop', 'id', category.id);

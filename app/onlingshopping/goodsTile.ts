@@ -4,7 +4,7 @@
 
 import type { GoodsListItem } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
-import { el } from '../frame/dom.ts';
+import { delegate, el } from '../frame/dom.ts';
 import './goodsTile.css';
 
 export const PLACEHOLDER_PICTURE = new URL('./images/null.png', import.meta.url).href;
@@ -37,8 +37,7 @@ export function goodsTile(doc: Document, goods: GoodsListItem, options: TileOpti
 
 /** One listener for a whole list of tiles: a tap on any tile hands over its goods' id. */
 export function onGoodsTap(list: HTMLElement, run: (goodsId: string) => void): void {
-  list.addEventListener('click', (event) => {
-    const tile = (event.target as Element).closest<HTMLElement>('.goods-tile');
-    if (tile?.dataset.id && list.contains(tile)) run(tile.dataset.id);
+  delegate(list, '.goods-tile', (tile) => {
+    if (tile.dataset.id) run(tile.dataset.id);
   });
 }

@@ -6,9 +6,11 @@ import { good } from '../../contract/endpoints.ts';
 import type { GoodClass, GoodsListItem, PageResult } from '../../contract/records.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { startWindowPaging } from '../frame/paging.ts';
-import { categoryEntry, openEntriesOnTap } from './categoryEntry.ts';
+import { belowFirstScreen, load, pageCounter } from '../frame/loads.ts';
+import { openScreenLinks } from '../frame/screenLinks.ts';
+import { categoryEntry } from './categoryEntry.ts';
 import { goodsTile, onGoodsTap } from './goodsTile.ts';
+import './onlingshop.css';
 
 export const GOODS_PAGE_SIZE = 10;
 /** Two rows of five: nine categories and "所有". */
@@ -17,25 +19,30 @@ export const STRIP_VISIBLE = 10;
 export const EAGER_TILES = 4;
 const ACTIVE_GOODS = 1;
 
-/** A failed request shows nothing; the client has already logged it. */
-const showNothing = () => {};
-
-export function startMallHome({ doc, api, host, nav, commonURL, onReady }: ScreenContext): void {
+export function startMallHome({
+  doc,
+  api,
+  host,
+  nav,
+  commonURL,
+  onReady,
+  onWindowBottom,
+}: ScreenContext): void {
   const grid = need(doc, '.goods-grid');
   const strip = need(doc, '.category-strip');
-  // The next page a bottom reach asks for; raised before the answer, so a failed page is skipped.
-  let nextPage = 1;
+  // Bottom reaches ask from page 1 on: the first request went without a page.
+  const pages = pageCounter(1);
 
   const drawGoods = (page: PageResult<GoodsListItem>) => {
     for (const goods of page.iData) {
-      const lazy = grid.children.length >= EAGER_TILES;
-      grid.append(goodsTile(doc, goods, { commonURL, lazy }));
+      grid.append(goodsTile(doc, goods, { commonURL, lazy: belowFirstScreen(grid, EAGER_TILES) }));
     }
   };
   const loadGoods = (page: number | null, limit: number | null) =>
-    api
-      .request(good.queryGoodsByConditions, { page, limit, status: ACTIVE_GOODS }, { loading: true })
-      .then(drawGoods, showNothing);
+    load(
+      api.request(good.queryGoodsByConditions, { page, limit, status: ACTIVE_GOODS }, { loading: true }),
+      drawGoods,
+    );
 
   const drawCategories = (answer: PageResult<GoodClass>) => {
     for (const category of answer.iData) strip.prepend(categoryEntry(doc, category, commonURL));
@@ -52,11 +59,10 @@ export function startMallHome({ doc, api, host, nav, commonURL, onReady }: Scree
   const search = need<HTMLInputElement>(doc, '.search-field');
   search.addEventListener('focus', () => nav.open('search'));
   onGoodsTap(grid, (id) => host.gotoDetails(id));
-  openEntriesOnTap(strip, nav);
+  openScreenLinks(strip, nav);
 
   onReady(() => {
-    api.request(good.queryGoodClasses, {}).then(drawCategories, showNothing);
-    const win = doc.defaultView;
-    if (win) startWindowPaging(win, () => loadGoods(nextPage++, GOODS_PAGE_SIZE));
+    load(api.request(good.queryGoodClasses, {}), drawCategories);
+    onWindowBottom(() => loadGoods(pages.take(), GOODS_PAGE_SIZE));
   });
 }

@@ -1,14 +1,12 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
+import { screenKit } from '../frame/testing.ts';
 import html from './selector.html?raw';
 import { startRegionSelector } from './selector.ts';
 
 function openScreen() {
-  document.body.replaceChildren(
-    ...new DOMParser().parseFromString(html, 'text/html').body.querySelectorAll('header, form'),
-  );
-  const nav = { open: vi.fn(), back: vi.fn(), reload: vi.fn() };
-  startRegionSelector({ doc: document, nav });
-  return nav;
+  const kit = screenKit({ html });
+  startRegionSelector(kit.context);
+  return kit.nav;
 }
 
 function choose(id: string, name: string): void {
@@ -28,5 +26,5 @@ it('shows the names chosen so far below the lists, and goes back from the title 
   expect(chosen.textContent).toBe('云南省');
 
   document.querySelector<HTMLButtonElement>('.title-bar .back')!.click();
-  expect(nav.back).toHaveBeenCalledOnce();
+  expect(nav.backs).toBe(1);
 });

@@ -18,8 +18,7 @@ export function chosenRegion(doc: Document): string[] {
   return names;
 }
 
-export function startRegionSelector({ doc, nav }: Pick<ScreenContext, 'doc' | 'nav'>): void {
-  need(doc, '.title-bar .back').addEventListener('click', () => nav.back());
+export function startRegionSelector({ doc }: Pick<ScreenContext, 'doc'>): void {
   const chosen = need(doc, '.region-chosen output');
   const form = need(doc, '.region-form');
 

@@ -68,6 +68,8 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
   const dots = Array.from(options.dots ?? []);
   const bound = new AbortController();
   const on = { signal: bound.signal };
+  // The window of the carousel's own document, never a global one.
+  const win = area.ownerDocument.defaultView!;
 
   // Position in the row with a copy of the last picture before the first and of the
   // first after the last, so the row can slide on past either end: 1..total are real.
@@ -217,14 +219,14 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
     },
     on,
   );
-  window.addEventListener(
+  win.addEventListener(
     'pointermove',
     (event) => {
       if (event.pointerType !== 'touch' && status !== 'idle') moveTo(event.clientX, event.clientY);
     },
     on,
   );
-  window.addEventListener(
+  win.addEventListener(
     'pointerup',
     (event) => {
       if (event.pointerType !== 'touch') lift();
@@ -276,8 +278,8 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
   };
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
   observer?.observe(area);
-  window.addEventListener('resize', resized, on);
-  window.addEventListener('orientationchange', resized, on);
+  win.addEventListener('resize', resized, on);
+  win.addEventListener('orientationchange', resized, on);
 
   place(0, false);
   toldWidth = area.clientWidth;

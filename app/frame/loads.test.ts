@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { load, newestOnly, oneAtATime, pageCounter, sendOnce } from './loads.ts';
+import { settle } from './testing.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('load', () => {
+  it('draws an answer; a failed request runs only the failure path', async () => {
+    const drawn: number[] = [];
+    const failed = vi.fn();
+    load(Promise.resolve(7), (n) => drawn.push(n), failed);
+    load(Promise.reject(new Error('status 500')), (n) => drawn.push(n), failed);
+    await settle();
+    expect(drawn).toEqual([7]);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it('reports a fault in drawing as an error, never as a failed request and never unhandled', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const fault = new TypeError('cannot read name of undefined');
+    load(
+      Promise.resolve(1),
+      () => {
+        throw fault;
+      },
+      failed,
+    );
+    await settle();
+    expect(failed).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.any(String), fault);
+  });
+});
+
+it('counts pages from where it starts, raised at each take, and starts over on restart', () => {
+  const pages = pageCounter(1);
+  expect([pages.take(), pages.take(), pages.take()]).toEqual([1, 2, 3]);
+  pages.restart(0);
+  expect([pages.take(), pages.take()]).toEqual([0, 1]);
+});
+
+it('keeps only the newest request current', () => {
+  const answers = newestOnly();
+  const first = answers.next();
+  expect(first()).toBe(true);
+  const second = answers.next();
+  expect([first(), second()]).toEqual([false, true]);
+});
+
+describe('send guards', () => {
+  it('sendOnce: nothing while unanswered or after success; again after a failure', async () => {
+    const answers: Array<{ resolve: () => void; reject: () => void }> = [];
+    const send = vi.fn(() => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })));
+    const done = vi.fn();
+    const tap = sendOnce(send, done);
+    tap();
+    tap();
+    expect(send).toHaveBeenCalledTimes(1);
+    answers[0]!.reject();
+    await settle();
+    tap();
+    expect(send).toHaveBeenCalledTimes(2);
+    answers[1]!.resolve();
+    await settle();
+    tap();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('oneAtATime: nothing while unanswered; again once answered, whatever the outcome', async () => {
+    const answers: Array<{ resolve: () => void; reject: () => void }> = [];
+    const send = vi.fn(() => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })));
+    const tap = oneAtATime(send);
+    const first = tap();
+    expect(tap()).toBeNull();
+    answers[0]!.reject();
+    await first?.catch(() => {});
+    await settle();
+    void tap()?.catch(() => {});
+    answers[1]!.resolve();
+    await settle();
+    void tap();
+    expect(send).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,115 @@
+// How a screen loads what it shows. A request's answer is drawn; a failed
+// request shows nothing (the client has logged it); a fault in drawing is a
+// fault of the screen and is reported as one, never taken for a failed request.
+//
+//   request ──answer──▶ draw ──throws──▶ console.error
+//      └──failure──▶ failed (nothing by default)
+
+/** A failed request shows the user nothing: the client has already logged it. */
+export const showNothing = (): void => {};
+
+/** Draws the answer of `answer`; runs `failed` when the request fails. */
+export function load<T>(answer: Promise<T>, draw: (data: T) => void, failed: () => void = showNothing): void {
+  answer.then(
+    (data) => {
+      try {
+        draw(data);
+      } catch (fault) {
+        console.error('Drawing an answer failed:', fault);
+      }
+    },
+    () => failed(),
+  );
+}
+
+/**
+ * The page a list asks for next. It is raised when a request goes, before the
+ * answer, so a page that fails is skipped and never asked again.
+ */
+export interface PageCounter {
+  /** The page to ask for now; the counter moves on to the next one. */
+  take(): number;
+  /** Starts over (a new sort or search): the next `take` gives `page`. */
+  restart(page: number): void;
+}
+
+export function pageCounter(first: number): PageCounter {
+  let next = first;
+  return {
+    take: () => next++,
+    restart: (page) => {
+      next = page;
+    },
+  };
+}
+
+/** Whether the next item of `list` is past the first screenful, whose pictures load at once. */
+export function belowFirstScreen(list: Element, firstScreenful: number): boolean {
+  return list.children.length >= firstScreenful;
+}
+
+/**
+ * Keeps only the newest request's answer: each `next()` hands out a check that
+ * stays true until the following `next()`. An answer to a request sent before a
+ * newer sort, search or opening is dropped instead of being drawn into the new list.
+ */
+export function newestOnly(): { next(): () => boolean } {
+  let generation = 0;
+  return {
+    next() {
+      const mine = ++generation;
+      return () => mine === generation;
+    },
+  };
+}
+
+/** A send control's request: none yet (or the last one failed), one unanswered, or answered with success. */
+type Sending = 'idle' | 'sending' | 'sent';
+
+/**
+ * A send control's tap: it sends only from idle, so a tap while the request is
+ * unanswered, or after it succeeded, sends nothing; a failure makes it idle again.
+ */
+export function sendOnce<A extends unknown[]>(
+  send: (...args: A) => Promise<unknown>,
+  succeeded: () => void,
+): (...args: A) => void {
+  let sending: Sending = 'idle';
+  return (...args) => {
+    if (sending !== 'idle') return;
+    sending = 'sending';
+    send(...args).then(
+      () => {
+        sending = 'sent';
+        succeeded();
+      },
+      () => {
+        sending = 'idle';
+      },
+    );
+  };
+}
+
+/**
+ * Like `sendOnce`, but idle again once answered: for controls that may send
+ * again after success (pay once per tap intent, add one address per tap).
+ */
+export function oneAtATime<A extends unknown[], T>(
+  send: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> | null {
+  let unanswered = false;
+  return (...args) => {
+    if (unanswered) return null;
+    unanswered = true;
+    const sent = send(...args);
+    sent.then(
+      () => {
+        unanswered = false;
+      },
+      () => {
+        unanswered = false;
+      },
+    );
+    return sent;
+  };
+}
