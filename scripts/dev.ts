@@ -5,7 +5,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Plugin } from 'vite';
-import { DEFAULT_PORT, startServer } from '../server/main.ts';
+import { DEFAULT_PORT, exitOnStartFailure, StartRefused, startServer } from '../server/main.ts';
 import { SCREEN_LIST_FILE, screenList } from '../vite.config.ts';
 import { REPO_ROOT } from './build.ts';
 import { newestChange } from './freshness.ts';
@@ -21,7 +21,7 @@ if (!existsSync(simulatorPage) || newestChange(join(REPO_ROOT, 'host')) > statSy
   await build({ configFile: join(REPO_ROOT, 'host/vite.config.ts'), logLevel: 'warn' });
 }
 
-const server = await startServer({ host, port: serverPort, handleSignals: true });
+const server = await startServer({ host, port: serverPort, handleSignals: true }).catch(exitOnStartFailure);
 const behind = `http://${host}:${serverPort}`;
 
 /** The simulator reads the screen list beside the screens, under the dev server's base. */
@@ -52,7 +52,16 @@ const vite = await createServer({
     },
   },
 });
-await vite.listen();
+await vite.listen().catch(async (error: unknown) => {
+  await server.close();
+  exitOnStartFailure(
+    /already in use/i.test(String((error as Error).message))
+      ? new StartRefused(
+          `port ${publicPort} on ${host} is taken by another program: set ORVELLA_PORT to a free one`,
+        )
+      : error,
+  );
+});
 
 console.log(
   `Orvella dev: open http://${host}:${publicPort}/ (screens from source; reference server at ${server.url})`,

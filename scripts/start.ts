@@ -1,7 +1,7 @@
 // `npm start`: build the screens and the simulator when their sources are newer
 // than the last build, then run the reference server in front of them.
 
-import { startServer } from '../server/main.ts';
+import { exitOnStartFailure, startServer } from '../server/main.ts';
 import { buildAll, REPO_ROOT } from './build.ts';
 import { buildIsStale } from './freshness.ts';
 
@@ -10,5 +10,5 @@ if (buildIsStale(REPO_ROOT)) {
   await buildAll();
 }
 
-const server = await startServer({ handleSignals: true });
+const server = await startServer({ handleSignals: true }).catch(exitOnStartFailure);
 console.log(`Orvella is running: open ${server.url} for the host simulator`);

@@ -7,7 +7,7 @@ import { allEndpoints, good, order } from '../contract/endpoints.ts';
 import { pictureAddress } from '../contract/texts.ts';
 import { buildServer } from './app.ts';
 import { migrate, openDatabase } from './db/database.ts';
-import { startServer } from './main.ts';
+import { StartRefused, startServer } from './main.ts';
 import { drawSeedPictures, pictureFile, seedPictures } from './seed/pictures.ts';
 import { formBody, startTestServer, type TestServer } from './test/testServer.ts';
 
@@ -134,9 +134,44 @@ describe('files', () => {
     expect((await fetch(`${server.url}/`)).status).toBe(404);
     expect((await fetch(`${server.url}/app/onlingshopping/onlingshop.html`)).status).toBe(404);
   });
+
+  it('answers an address with no screen built with a page that says so, and the API in its envelope', async () => {
+    const missing = await fetch(`${server.url}/app/onlingshopping/search.html?keyWord=%3Cb%3E`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await missing.text();
+    expect(page).toMatch(/<html lang="zh-CN">/);
+    expect(page).toMatch(/<title>[^<]+<\/title>/);
+    expect(page).toContain('这个页面还没有做好');
+    expect(page).toContain('onlingshopping/search');
+
+    const hostile = await (await fetch(`${server.url}/app/%3Cscript%3Ex%3C%2Fscript%3E.html`)).text();
+    expect(hostile).toContain('&lt;script&gt;x&lt;/script&gt;');
+    expect(hostile).not.toContain('<script>');
+
+    const picture = await fetch(`${server.url}/app/images/none.png`);
+    expect(picture.status).toBe(404);
+    expect(await picture.json()).toMatchObject({ status: 404, data: null });
+  });
 });
 
 describe('the command', () => {
+  it('refuses to start on a port that is taken, naming the port and the setting that changes it', async () => {
+    const taken = new URL(server.url).port;
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-taken-'));
+    try {
+      const start = startServer({
+        port: Number(taken),
+        dbFile: join(dir, 'o.db'),
+        uploadsDir: join(dir, 'up'),
+      });
+      await expect(start).rejects.toBeInstanceOf(StartRefused);
+      await expect(start).rejects.toThrow(new RegExp(`port ${taken} .*taken.*ORVELLA_PORT`));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('creates, seeds and serves a database under the given folder, and seeds it only once', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvella-start-'));
     const options = {

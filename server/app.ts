@@ -15,6 +15,8 @@ import Fastify, {
 import { MAX_UPLOAD_BYTES } from '../contract/endpoints.ts';
 import type { ResponseEnvelope } from '../contract/records.ts';
 import type { Db } from './db/database.ts';
+import { MISSING_SCREEN_POLICY, missingScreenPage } from './missingScreen.ts';
+import { logRequests, noteRefusal, type RequestLogMode } from './requestLog.ts';
 import { fileRoutes } from './routes/file.ts';
 import { goodRoutes } from './routes/good.ts';
 import { orderRoutes } from './routes/order.ts';
@@ -36,6 +38,9 @@ export interface ServerOptions {
   /** The built host simulator (dist/host). */
   hostDir: string;
   logger?: FastifyServerOptions['logger'] | FastifyBaseLogger;
+  /** One line per refused or failed request, or per request; none by default. */
+  requestLog?: RequestLogMode;
+  print?: (line: string) => void;
   now?: () => number;
 }
 
@@ -48,6 +53,13 @@ export const PICTURES_PREFIX = `${ORV_PREFIX}/seed/`;
 // Text parts of an upload are a few short ids and names.
 const MAX_UPLOAD_TEXT_BYTES = 1024;
 const MAX_UPLOAD_TEXT_PARTS = 10;
+const SERVER_FAULT = 'the server failed to answer this request';
+
+/** A screen's address (".html", or a folder), not a picture or script under it. */
+function isPageAddress(path: string): boolean {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.endsWith('.html') || !last.includes('.');
+}
 
 function failure(status: number, message: string): ResponseEnvelope<null> {
   return { status, message, data: null };
@@ -63,21 +75,38 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ? { loggerInstance: logger }
       : { logger }),
     // An address the router cannot even read (a broken escape) is refused in the envelope too.
-    frameworkErrors: (error, _request, reply) =>
-      (reply as FastifyReply).code(400).send(failure(400, error.message)),
+    frameworkErrors: (error, request, reply) => {
+      noteRefusal(request, error.message);
+      (reply as FastifyReply).code(400).send(failure(400, error.message));
+    },
   });
+  logRequests(app, options.requestLog ?? 'off', options.print);
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode;
     if (error instanceof RequestRefused || (status !== undefined && status >= 400 && status < 500)) {
+      noteRefusal(request, (error as Error).message);
       return reply.code(status ?? 400).send(failure(status ?? 400, (error as Error).message));
     }
     request.log.error(error);
-    return reply.code(500).send(failure(500, 'the server failed to answer this request'));
+    noteRefusal(request, SERVER_FAULT, error);
+    return reply.code(500).send(failure(500, SERVER_FAULT));
   });
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(failure(404, `nothing at ${request.method} ${request.url.split('?')[0]}`)),
-  );
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    // A screen that is not built is opened by a person in the phone frame, not by a screen's request.
+    if (request.method === 'GET' && path.startsWith(APP_PREFIX) && isPageAddress(path)) {
+      noteRefusal(request, 'no screen is built at this address');
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', MISSING_SCREEN_POLICY)
+        .send(missingScreenPage(path.slice(APP_PREFIX.length).replace(/\.html$/, '')));
+    }
+    const nothing = `nothing at ${request.method} ${path}`;
+    noteRefusal(request, 'no endpoint or file at this address');
+    return reply.code(404).send(failure(404, nothing));
+  });
 
   await app.register(formbody);
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { type Db, migrate, openDatabase } from './db/database.ts';
+import { REQUEST_LOG_MODES, type RequestLogMode } from './requestLog.ts';
 import { drawSeedPictures } from './seed/pictures.ts';
 import { seedDatabase } from './seed/seed.ts';
 
@@ -18,8 +19,11 @@ export interface StartOptions {
   uploadsDir?: string;
   appDir?: string;
   hostDir?: string;
-  /** Log each request; off by default so the command prints only its address. */
+  /** Fastify's own structured log; off, so the command prints only its address and the request lines. */
   log?: boolean;
+  /** Which requests get a line: refused and failed ones unless the setting says otherwise. */
+  requestLog?: RequestLogMode;
+  print?: (line: string) => void;
   /** Close on SIGINT and SIGTERM; on for the command. */
   handleSignals?: boolean;
 }
@@ -34,18 +38,40 @@ export interface RunningServer {
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_REQUEST_LOG: RequestLogMode = 'refusals';
+
+/** A start that cannot go on for a reason the one who started it can mend; its message says how. */
+export class StartRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartRefused';
+  }
+}
+
+function requestLogSetting(value: string | undefined): RequestLogMode {
+  if (!value) return DEFAULT_REQUEST_LOG;
+  if ((REQUEST_LOG_MODES as readonly string[]).includes(value)) return value as RequestLogMode;
+  throw new StartRefused(`ORVELLA_LOG must be one of ${REQUEST_LOG_MODES.join(', ')}, not "${value}"`);
+}
 
 /** The settings as the environment gives them, relative to the current directory. */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): StartOptions {
   const port = env.ORVELLA_PORT ? Number(env.ORVELLA_PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`ORVELLA_PORT is not a port: ${env.ORVELLA_PORT}`);
+    throw new StartRefused(`ORVELLA_PORT is not a port: ${env.ORVELLA_PORT}`);
   return {
     host: env.ORVELLA_HOST || DEFAULT_HOST,
     port,
     dbFile: resolve(env.ORVELLA_DB || 'var/orvella.db'),
     uploadsDir: resolve(env.ORVELLA_UPLOADS || 'var/uploads'),
+    requestLog: requestLogSetting(env.ORVELLA_LOG),
   };
+}
+
+/** For the commands: a refused start says why in one line; anything else shows in full. */
+export function exitOnStartFailure(error: unknown): never {
+  console.error(error instanceof StartRefused ? `Orvella cannot start: ${error.message}` : error);
+  process.exit(1);
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -66,8 +92,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     appDir: resolve(settings.appDir ?? 'dist/app'),
     hostDir: resolve(settings.hostDir ?? 'dist/host'),
     logger: settings.log ?? false,
+    requestLog: settings.requestLog,
+    print: settings.print,
   });
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  let address: string;
+  try {
+    address = await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    db.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new StartRefused(
+        `port ${settings.port} on ${settings.host} is taken by another program: set ORVELLA_PORT to a free one`,
+      );
+    }
+    throw error;
+  }
   const url = `${address.replace('[::1]', 'localhost')}/`;
 
   let closing: Promise<void> | undefined;
@@ -90,9 +130,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   startServer({ handleSignals: true }).then(
     ({ url }) => console.log(`Orvella is running: open ${url}`),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
+    exitOnStartFailure,
   );
 }
