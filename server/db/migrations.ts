@@ -164,4 +164,9 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: "a post's photos found by its id, as the feed asks for a page of posts at once",
+    sql: 'CREATE INDEX requirement_photos_by_post ON requirement_photos(requirement_id)',
+  },
 ];

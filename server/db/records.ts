@@ -23,7 +23,7 @@ export interface GoodsRow {
   stock: number;
 }
 
-interface ClassRow {
+export interface ClassRow {
   id: number;
   name: string;
   icon_url: string;
@@ -47,10 +47,10 @@ export function goodClass(row: ClassRow): GoodClass {
 
 /** A goods' pictures of one kind, in order; null when it has none, as the screens expect. */
 function photos(db: Db, goodsId: number, kind: PhotoKind): Photo[] | null {
-  const rows = sql(
+  const rows = sql<Photo>(
     db,
     'SELECT location FROM goods_photos WHERE goods_id = ? AND kind = ? ORDER BY position',
-  ).all(goodsId, kind) as Photo[];
+  ).all(goodsId, kind);
   return rows.length === 0 ? null : rows.map((r) => ({ location: r.location }));
 }
 
@@ -66,21 +66,21 @@ export function goodsListItem(db: Db, row: GoodsRow): GoodsListItem {
 
 export function findGoodsRow(db: Db, goodsId: number | null): GoodsRow | undefined {
   if (goodsId === null) return undefined;
-  return sql(db, 'SELECT * FROM goods WHERE id = ?').get(goodsId) as GoodsRow | undefined;
+  return sql<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?').get(goodsId);
 }
 
 export function goodsAttrs(db: Db, goodsId: number): StoreGoodBaseAttr[] {
-  const rows = sql(
+  const rows = sql<{ attr_name: string; attr_values: string }>(
     db,
     'SELECT attr_name, attr_values FROM goods_attrs WHERE goods_id = ? ORDER BY position',
-  ).all(goodsId) as { attr_name: string; attr_values: string }[];
+  ).all(goodsId);
   return rows.map((r) => ({ attrName: r.attr_name, attrValues: r.attr_values }));
 }
 
 export function storeGoodBase(db: Db, row: GoodsRow): StoreGoodBase {
-  const cls = sql(db, 'SELECT id, name, icon_url FROM good_classes WHERE id = ?').get(
+  const cls = sql<ClassRow>(db, 'SELECT id, name, icon_url FROM good_classes WHERE id = ?').get(
     row.class_id,
-  ) as ClassRow;
+  )!;
   return {
     ...goodsListItem(db, row),
     stock: row.stock,
@@ -94,7 +94,7 @@ export function storeGoodBase(db: Db, row: GoodsRow): StoreGoodBase {
 
 export function findDetailRow(db: Db, detailId: number | null): DetailRow | undefined {
   if (detailId === null) return undefined;
-  return sql(db, 'SELECT * FROM goods_details WHERE id = ?').get(detailId) as DetailRow | undefined;
+  return sql<DetailRow>(db, 'SELECT * FROM goods_details WHERE id = ?').get(detailId);
 }
 
 export function storeGoodDetail(row: DetailRow, base: StoreGoodBase): StoreGoodDetail {
@@ -111,8 +111,7 @@ export function storeGoodDetail(row: DetailRow, base: StoreGoodBase): StoreGoodD
 
 /** A specification with its goods, as the order and the cart show it. */
 export function detailWithGoods(db: Db, row: DetailRow): StoreGoodDetail {
-  const goods = findGoodsRow(db, row.goods_id) as GoodsRow;
-  return storeGoodDetail(row, storeGoodBase(db, goods));
+  return storeGoodDetail(row, storeGoodBase(db, findGoodsRow(db, row.goods_id)!));
 }
 
 export interface CartRow {
@@ -123,8 +122,12 @@ export interface CartRow {
 }
 
 export function cartLine(db: Db, row: CartRow): CartLine {
-  const detail = findDetailRow(db, row.detail_id) as DetailRow;
+  const detail = findDetailRow(db, row.detail_id)!;
   return { id: String(row.id), goodCount: row.good_count, storeGoodDetail: detailWithGoods(db, detail) };
+}
+
+export interface AccountRow {
+  integral: number | null;
 }
 
 export function userExists(db: Db, userId: number | null): boolean {

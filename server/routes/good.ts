@@ -3,6 +3,7 @@ import { good, type SortCondition, type SortType } from '../../contract/endpoint
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { rowId } from '../db/database.ts';
 import {
+  type ClassRow,
   type DetailRow,
   detailWithGoods,
   findDetailRow,
@@ -14,7 +15,7 @@ import {
   storeGoodBase,
   storeGoodDetail,
 } from '../db/records.ts';
-import { sql } from '../db/statements.ts';
+import { count, sql } from '../db/statements.ts';
 import { notFound } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
 
@@ -44,6 +45,14 @@ function orderBy(condition: SortCondition, direction: SortType): string {
   return `ORDER BY ${SORT_COLUMNS[condition]} ${dir}, id`;
 }
 
+interface ReviewRow {
+  score: number;
+  content: string;
+  created_at: number;
+  nick_name: string;
+  head_photo: string | null;
+}
+
 /** A filter naming an id that no row can carry matches nothing, rather than being dropped. */
 const NO_ROW = -1;
 
@@ -68,24 +77,19 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
       params.push(f.status);
     }
     const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const totalCount = sql(db, `SELECT count(*) FROM goods ${filter}`)
-      .pluck()
-      .get(...params) as number;
+    const totalCount = count(db, `SELECT count(*) FROM goods ${filter}`, ...params);
     const window = pageWindow(f.page, f.limit, DEFAULT_PAGE_SIZE);
     const rows = window
-      ? (sql(
+      ? sql<GoodsRow>(
           db,
           `SELECT * FROM goods ${filter} ${orderBy(f.sortCondition, f.sortType)} LIMIT ? OFFSET ?`,
-        ).all(...params, ...window) as GoodsRow[])
+        ).all(...params, ...window)
       : [];
     return { iData: rows.map((r) => goodsListItem(db, r)), totalCount };
   });
 
   defineRoute(app, deps, good.queryGoodClasses, (_f, { db }) => {
-    const rows = sql(
-      db,
-      'SELECT id, name, icon_url FROM good_classes ORDER BY position, id',
-    ).all() as Parameters<typeof goodClass>[0][];
+    const rows = sql<ClassRow>(db, 'SELECT id, name, icon_url FROM good_classes ORDER BY position, id').all();
     return { iData: rows.map(goodClass), totalCount: rows.length };
   });
 
@@ -98,23 +102,15 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
   defineRoute(app, deps, good.queryGoodComments, (f, { db }) => {
     const row = findGoodsRow(db, rowId(f.storeGoodBaseId));
     if (!row) throw notFound(`goods "${f.storeGoodBaseId}"`);
-    const totalCount = sql(db, 'SELECT count(*) FROM goods_comments WHERE goods_id = ?')
-      .pluck()
-      .get(row.id) as number;
+    const totalCount = count(db, 'SELECT count(*) FROM goods_comments WHERE goods_id = ?', row.id);
     const window = pageWindow(f.page, f.limit, DEFAULT_PAGE_SIZE);
     const rows = window
-      ? (sql(
+      ? sql<ReviewRow>(
           db,
           `SELECT c.score, c.content, c.created_at, u.nick_name, u.head_photo
            FROM goods_comments c JOIN users u ON u.id = c.user_id
            WHERE c.goods_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-        ).all(row.id, ...window) as {
-          score: number;
-          content: string;
-          created_at: number;
-          nick_name: string;
-          head_photo: string | null;
-        }[])
+        ).all(row.id, ...window)
       : [];
     return {
       iData: rows.map((r) => ({
@@ -132,9 +128,9 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const row = findGoodsRow(db, rowId(f.storeGoodBaseId));
     if (!row) throw notFound(`goods "${f.storeGoodBaseId}"`);
     const base = storeGoodBase(db, row);
-    const details = sql(db, 'SELECT * FROM goods_details WHERE goods_id = ? ORDER BY id').all(
+    const details = sql<DetailRow>(db, 'SELECT * FROM goods_details WHERE goods_id = ? ORDER BY id').all(
       row.id,
-    ) as DetailRow[];
+    );
     const iData: StoreGoodDetail[] = details.map((d) => storeGoodDetail(d, base));
     return { iData, totalCount: iData.length };
   });

@@ -3,7 +3,7 @@ import { order } from '../../contract/endpoints.ts';
 import type { UserAddress } from '../../contract/records.ts';
 import { readChooseGoodParamList } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
-import { findDetailRow, findGoodsRow, type GoodsRow, userExists } from '../db/records.ts';
+import { type AccountRow, findDetailRow, findGoodsRow, userExists } from '../db/records.ts';
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
@@ -20,15 +20,21 @@ const ADDRESS_COLUMNS = `a.id, a.name, a.phone, a.address, p.name AS province, c
 
 type AddressRow = Omit<UserAddress, 'id'> & { id: number };
 
+/** A province, city or area of the region table. */
+interface RegionRow {
+  id: number;
+  name: string;
+}
+
 const toAddress = (r: AddressRow): UserAddress => ({ ...r, id: String(r.id) });
 
 export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // Oldest first: the order screen puts each address at the top of its list as it
   // comes, so the newest one, a freshly added address among them, ends up on top.
   defineRoute(app, deps, order.queryUserAddressById, (f, { db }) => {
-    const rows = sql(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.user_id = ? ORDER BY a.id`).all(
+    const rows = sql<AddressRow>(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.user_id = ? ORDER BY a.id`).all(
       rowId(f.userId),
-    ) as AddressRow[];
+    );
     return { iData: rows.map(toAddress), totalCount: rows.length };
   });
 
@@ -55,10 +61,7 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
   });
 
   defineRoute(app, deps, order.queryProvinces, (_f, { db }) => {
-    const rows = sql(db, 'SELECT id, name FROM provinces ORDER BY id').all() as {
-      id: number;
-      name: string;
-    }[];
+    const rows = sql<RegionRow>(db, 'SELECT id, name FROM provinces ORDER BY id').all();
     return {
       iData: rows.map((r) => ({ provinces: r.name, provincesId: String(r.id) })),
       totalCount: rows.length,
@@ -66,17 +69,16 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
   });
 
   defineRoute(app, deps, order.queryCities, (f, { db }) => {
-    const rows = sql(db, 'SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(
+    const rows = sql<RegionRow>(db, 'SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(
       rowId(f.provincesId),
-    ) as { id: number; name: string }[];
+    );
     return { iData: rows.map((r) => ({ city: r.name, cityId: String(r.id) })), totalCount: rows.length };
   });
 
   defineRoute(app, deps, order.queryAreas, (f, { db }) => {
-    const rows = sql(db, 'SELECT id, name FROM areas WHERE city_id = ? ORDER BY id').all(rowId(f.cityId)) as {
-      id: number;
-      name: string;
-    }[];
+    const rows = sql<RegionRow>(db, 'SELECT id, name FROM areas WHERE city_id = ? ORDER BY id').all(
+      rowId(f.cityId),
+    );
     return { iData: rows.map((r) => ({ area: r.name, areaId: String(r.id) })), totalCount: rows.length };
   });
 
@@ -91,7 +93,7 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const count = Number(chosen.goodCount);
     const detail = findDetailRow(db, rowId(chosen.storeGoodDetailId));
     if (!detail) throw notFound(`specification "${chosen.storeGoodDetailId}"`);
-    const goods = findGoodsRow(db, detail.goods_id) as GoodsRow;
+    const goods = findGoodsRow(db, detail.goods_id)!;
     if (String(goods.store_id) !== f.storeId)
       throw badField('storeId', 'is not the store of the chosen goods');
     if (count > detail.stock)
@@ -103,9 +105,7 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (!sql(db, 'SELECT 1 FROM user_addresses WHERE id = ? AND user_id = ?').get(address, buyer)) {
       throw badField('userAddressId', `names no address of user "${f.buyUserId}"`);
     }
-    const account = sql(db, 'SELECT integral FROM user_accounts WHERE user_id = ?').get(buyer) as
-      | { integral: number | null }
-      | undefined;
+    const account = sql<AccountRow>(db, 'SELECT integral FROM user_accounts WHERE user_id = ?').get(buyer);
     const points = account?.integral ?? 0;
     if (f.useIntegral > points) throw badField('useIntegral', `is more than the user's ${points} points`);
 

@@ -15,7 +15,7 @@ const feed = async (page: number, limit = 10) =>
   (await server.call<PageResult<Requirement>>(requirement.queryRequirementList, { page, limit })).body.data;
 
 describe('the demand hall', () => {
-  it('pages the posts newest first, with photos and comment counts', async () => {
+  it('pages the posts newest first, each with its own photos in order and its comment count', async () => {
     const first = await feed(0);
     const second = await feed(1);
     const all = [...first.iData, ...second.iData];
@@ -27,6 +27,12 @@ describe('the demand hall', () => {
     expect(all.map((p) => [p.photoList?.length, p.commentCount])).toEqual(
       [...POSTS].sort((a, b) => a.hoursAgo - b.hoursAgo).map((p) => [p.photos, p.comments.length]),
     );
+    const stored = server.db.prepare(
+      'SELECT location FROM requirement_photos WHERE requirement_id = ? ORDER BY id',
+    );
+    for (const p of all) {
+      expect(p.photoList?.map((photo) => photo.location)).toEqual(stored.pluck().all(Number(p.id)));
+    }
     expect(all.some((p) => p.useHeaderPhoto === null)).toBe(true);
     expect((await feed(5)).iData).toEqual([]);
   });

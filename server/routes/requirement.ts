@@ -3,7 +3,7 @@ import { requirement } from '../../contract/endpoints.ts';
 import type { Photo, Requirement, RequirementComment } from '../../contract/records.ts';
 import { type Db, rowId } from '../db/database.ts';
 import { pageWindow, userExists } from '../db/records.ts';
-import { sql } from '../db/statements.ts';
+import { count, sql } from '../db/statements.ts';
 import { DEFAULT_PAGE_SIZE } from './good.ts';
 import { notFound } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
@@ -21,40 +21,54 @@ const POST_COLUMNS = `r.id, r.content, r.created_at, u.nick_name, u.head_photo,
   (SELECT count(*) FROM requirement_comments c WHERE c.requirement_id = r.id) AS comment_count
   FROM requirements r JOIN users u ON u.id = r.user_id`;
 
-export function findPost(db: Db, id: string): { id: number } | undefined {
-  return sql(db, 'SELECT id FROM requirements WHERE id = ?').get(rowId(id)) as { id: number } | undefined;
+interface CommentRow {
+  user_id: number;
+  content: string;
+  created_at: number;
+  nick_name: string;
+  head_photo: string | null;
 }
 
-function post(db: Db, row: PostRow, commentList: RequirementComment[]): Requirement {
-  const photoList = sql(
+export function findPost(db: Db, id: string): { id: number } | undefined {
+  return sql<{ id: number }>(db, 'SELECT id FROM requirements WHERE id = ?').get(rowId(id));
+}
+
+/** The photos of every post of a page, by post, in the order they were added: one query for the whole page. */
+function photosByPost(db: Db, postIds: readonly number[]): Map<number, Photo[]> {
+  const rows = sql<{ requirement_id: number; location: string }>(
     db,
-    'SELECT location FROM requirement_photos WHERE requirement_id = ? ORDER BY id',
-  ).all(row.id) as Photo[];
+    `SELECT requirement_id, location FROM requirement_photos
+     WHERE requirement_id IN (SELECT value FROM json_each(?)) ORDER BY requirement_id, id`,
+  ).all(JSON.stringify(postIds));
+  const byPost = new Map<number, Photo[]>();
+  for (const r of rows) {
+    const photos = byPost.get(r.requirement_id) ?? [];
+    photos.push({ location: r.location });
+    byPost.set(r.requirement_id, photos);
+  }
+  return byPost;
+}
+
+function post(row: PostRow, photoList: Photo[], commentList: RequirementComment[]): Requirement {
   return {
     id: String(row.id),
     nickName: row.nick_name,
     useHeaderPhoto: row.head_photo,
     createTime: row.created_at,
     content: row.content,
-    photoList: photoList.map((p) => ({ location: p.location })),
+    photoList,
     commentCount: row.comment_count,
     commentList,
   };
 }
 
 function comments(db: Db, postId: number): RequirementComment[] {
-  const rows = sql(
+  const rows = sql<CommentRow>(
     db,
     `SELECT c.user_id, c.content, c.created_at, u.nick_name, u.head_photo
      FROM requirement_comments c JOIN users u ON u.id = c.user_id
      WHERE c.requirement_id = ? ORDER BY c.created_at, c.id`,
-  ).all(postId) as {
-    user_id: number;
-    content: string;
-    created_at: number;
-    nick_name: string;
-    head_photo: string | null;
-  }[];
+  ).all(postId);
   return rows.map((r) => ({
     fkUserId: String(r.user_id),
     nickName: r.nick_name,
@@ -67,22 +81,25 @@ function comments(db: Db, postId: number): RequirementComment[] {
 export function requirementRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // The feed carries the comment count only; the comments themselves come with the detail.
   defineRoute(app, deps, requirement.queryRequirementList, (f, { db }) => {
-    const totalCount = sql(db, 'SELECT count(*) FROM requirements').pluck().get() as number;
+    const totalCount = count(db, 'SELECT count(*) FROM requirements');
     const window = pageWindow(f.page, f.limit, DEFAULT_PAGE_SIZE);
     const rows = window
-      ? (sql(db, `SELECT ${POST_COLUMNS} ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(
+      ? sql<PostRow>(db, `SELECT ${POST_COLUMNS} ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(
           ...window,
-        ) as PostRow[])
+        )
       : [];
-    return { iData: rows.map((r) => post(db, r, [])), totalCount };
+    const photos = photosByPost(
+      db,
+      rows.map((r) => r.id),
+    );
+    return { iData: rows.map((r) => post(r, photos.get(r.id) ?? [], [])), totalCount };
   });
 
   defineRoute(app, deps, requirement.queryRequirementComments, (f, { db }) => {
-    const row = sql(db, `SELECT ${POST_COLUMNS} WHERE r.id = ?`).get(rowId(f.requirementId)) as
-      | PostRow
-      | undefined;
+    const row = sql<PostRow>(db, `SELECT ${POST_COLUMNS} WHERE r.id = ?`).get(rowId(f.requirementId));
     if (!row) throw notFound(`post "${f.requirementId}"`);
-    return post(db, row, comments(db, row.id));
+    const photos = photosByPost(db, [row.id]).get(row.id) ?? [];
+    return post(row, photos, comments(db, row.id));
   });
 
   defineRoute(app, deps, requirement.commentRequirement, (f, { db, now }) => {

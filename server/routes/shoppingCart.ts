@@ -12,7 +12,7 @@ export const MAX_CART_COUNT = 9999;
 function findCartRow(deps: RouteDeps, id: string): CartRow | undefined {
   const lineId = rowId(id);
   if (lineId === null) return undefined;
-  return sql(deps.db, 'SELECT * FROM cart_lines WHERE id = ?').get(lineId) as CartRow | undefined;
+  return sql<CartRow>(deps.db, 'SELECT * FROM cart_lines WHERE id = ?').get(lineId);
 }
 
 export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void {
@@ -23,10 +23,10 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
     const detail = findDetailRow(db, rowId(f.storeGoodId));
     if (!detail) throw notFound(`specification "${f.storeGoodId}"`);
     if (f.goodCount < 1) throw badField('goodCount', 'must be at least 1');
-    const line = sql(db, 'SELECT * FROM cart_lines WHERE user_id = ? AND detail_id = ?').get(
+    const line = sql<CartRow>(db, 'SELECT * FROM cart_lines WHERE user_id = ? AND detail_id = ?').get(
       userId,
       detail.id,
-    ) as CartRow | undefined;
+    );
     const count = (line?.good_count ?? 0) + f.goodCount;
     if (count > MAX_CART_COUNT) throw badField('goodCount', `makes the line more than ${MAX_CART_COUNT}`);
     if (count > detail.stock)
@@ -44,9 +44,9 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
   });
 
   defineRoute(app, deps, shoppingCart.queryShoppingCartsForUser, (f, { db }) => {
-    const rows = sql(db, 'SELECT * FROM cart_lines WHERE user_id = ? ORDER BY id DESC').all(
+    const rows = sql<CartRow>(db, 'SELECT * FROM cart_lines WHERE user_id = ? ORDER BY id DESC').all(
       rowId(f.userBaseId),
-    ) as CartRow[];
+    );
     return rows.map((r) => cartLine(db, r));
   });
 
