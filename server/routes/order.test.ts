@@ -135,13 +135,14 @@ describe('addresses and regions', () => {
   });
 });
 
-interface Spec {
+/** A specification with stock to spare, as the order screen would be handed it. */
+interface Detail {
   id: string;
   storeId: string;
   price: number;
 }
 
-function someSpec(): Spec {
+function someDetail(): Detail {
   const row = server.db
     .prepare(
       `SELECT d.id, d.price, g.store_id FROM goods_details d JOIN goods g ON g.id = d.goods_id
@@ -157,17 +158,17 @@ async function addressOf(userId: string): Promise<UserAddress> {
 }
 
 async function orderFields(userId: string, count: number, useIntegral: string) {
-  const spec = someSpec();
+  const detail = someDetail();
   const address = await addressOf(userId);
   return {
     receiveAddress: `${address.province}${address.city}${address.area}${address.address}`,
     buyUserId: userId,
-    storeId: spec.storeId,
+    storeId: detail.storeId,
     useIntegral,
     receivePhone: address.phone,
     receiveName: address.name,
     payType: '2',
-    chooseGoodParamListStr: chooseGoodParamListStr(spec.id, count),
+    chooseGoodParamListStr: chooseGoodParamListStr(detail.id, count),
     userAddressId: address.id,
   };
 }
@@ -189,7 +190,7 @@ describe('creating an order', () => {
       use_integral: 0,
       receive_address: fields.receiveAddress,
       good_count: 2,
-      unit_price: someSpec().price,
+      unit_price: someDetail().price,
     });
   });
 
@@ -217,7 +218,7 @@ describe('creating an order', () => {
     const fields = { ...(await orderFields(userId, 1, '0')), ...change };
     if (fields.userAddressId === 'of user 2') fields.userAddressId = (await addressOf('2')).id;
     if (fields.chooseGoodParamListStr === 'count 0')
-      fields.chooseGoodParamListStr = chooseGoodParamListStr(someSpec().id, 0);
+      fields.chooseGoodParamListStr = chooseGoodParamListStr(someDetail().id, 0);
     const before = [rowCount(server.db, 'orders'), rowCount(server.db, 'order_goods')];
     const { httpStatus, body } = await server.call(order.readyToPay, fields);
     expect(httpStatus, body.message).toBe(status);

@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function specOfStock(min: number): { id: string; stock: number; goodsId: string } {
+function detailWithStock(min: number): { id: string; stock: number; goodsId: string } {
   const row = server.db
     .prepare('SELECT id, stock, goods_id FROM goods_details WHERE stock >= ? ORDER BY id LIMIT 1')
     .get(min) as { id: number; stock: number; goods_id: number };
@@ -19,9 +19,9 @@ function specOfStock(min: number): { id: string; stock: number; goodsId: string 
 
 describe('the cart', () => {
   it('adds, lists with the goods and its category, merges a second add, checks out and removes', async () => {
-    const spec = specOfStock(10);
+    const detail = detailWithStock(10);
     const add = (goodCount: number) =>
-      server.call(shoppingCart.addGoodToShoppingCart, { userBaseId: '2', storeGoodId: spec.id, goodCount });
+      server.call(shoppingCart.addGoodToShoppingCart, { userBaseId: '2', storeGoodId: detail.id, goodCount });
     expect((await add(2)).httpStatus).toBe(200);
     expect((await add(3)).httpStatus).toBe(200);
 
@@ -29,8 +29,8 @@ describe('the cart', () => {
     expect(list.body.data).toHaveLength(1);
     const line = list.body.data[0]!;
     expect(line.goodCount).toBe(5);
-    expect(line.storeGoodDetail.id).toBe(spec.id);
-    expect(line.storeGoodDetail.storeGoodBase.id).toBe(spec.goodsId);
+    expect(line.storeGoodDetail.id).toBe(detail.id);
+    expect(line.storeGoodDetail.storeGoodBase.id).toBe(detail.goodsId);
     expect(line.storeGoodDetail.storeGoodBase.storeGoodClass.name).toEqual(expect.any(String));
 
     const checkout = await server.call<PageResult<CartLine>>(shoppingCart.goToPayShoppingCart, {
@@ -59,9 +59,9 @@ describe('the cart', () => {
     ['a quantity past the stock', { goodCount: 'stock+1' }, 409],
     ['a quantity that is not a number', { goodCount: 'two' }, 400],
   ])('refuses to add %s and keeps the cart as it was', async (_case, change, status) => {
-    const spec = specOfStock(1);
-    const fields = { userBaseId: '1', storeGoodId: spec.id, ...change };
-    if (fields.goodCount === 'stock+1') fields.goodCount = spec.stock + 1;
+    const detail = detailWithStock(1);
+    const fields = { userBaseId: '1', storeGoodId: detail.id, ...change };
+    if (fields.goodCount === 'stock+1') fields.goodCount = detail.stock + 1;
     const before = rowCount(server.db, 'cart_lines');
     const { httpStatus, body } = await server.call(shoppingCart.addGoodToShoppingCart, fields);
     expect(httpStatus).toBe(status);
