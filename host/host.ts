@@ -86,10 +86,13 @@ function currentAddress(): string | null {
 /** The screens the build holds; empty until the list has come, and then nothing is refused. */
 const builtScreens = new Set<string>();
 
+function isBuilt(address: string): boolean {
+  return builtScreens.size === 0 || builtScreens.has(screenPath(normalizeAddress(address)));
+}
+
 function openScreen(address: string, query?: Readonly<Record<string, string>>): void {
-  const path = screenPath(normalizeAddress(address));
-  if (builtScreens.size > 0 && !builtScreens.has(path)) {
-    log.warn(`${path} 尚未构建 is not built yet`);
+  if (!isBuilt(address)) {
+    log.warn(`${screenPath(normalizeAddress(address))} 尚未构建 is not built yet`);
     return;
   }
   const url = screenUrl(address, query);
@@ -122,10 +125,14 @@ frame.addEventListener('load', () => {
   const address = currentAddress();
   addressField.value = address ?? frameLocation()?.href ?? '';
   openAlone.href = frameLocation()?.href ?? '';
-  if (address !== null) {
+  if (address !== null && !isBuilt(address)) {
+    // The server's page that says so stands in the frame; a reload of the simulator should not come back to it.
+    log.warn(`${screenPath(address)} 尚未构建 is not built yet`);
+  } else if (address !== null) {
     settings.set('screen', address);
     saveSettings();
     log.note(`打开 ${address}`);
+    deliverUser();
   }
   markCurrentScreen(address);
 });
@@ -151,6 +158,14 @@ function answerLater(callback: ScreenCallback, value: string): void {
       log.warn(`${callback} 出错 failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }, ANSWER_DELAY_MS);
+}
+
+/**
+ * A phone host hands the signed-in user to every screen it shows, asked or not,
+ * and the screens that never ask rely on it.
+ */
+function deliverUser(): void {
+  if (typeof screenWindow()?.show === 'function') answerLater('show', user);
 }
 
 function showNotice(text: string): void {
@@ -219,7 +234,7 @@ for (const input of doc.querySelectorAll<HTMLInputElement>('input[name="user"]')
     user = input.value;
     settings.set('user', user);
     saveSettings();
-    // The screen asks for the user at its start, so it starts again.
+    // A screen builds itself for one user, so it starts again, and gets the new user once it has loaded.
     log.note(`登录为用户 ${user} Signed in as user ${user}`);
     screenWindow()?.location.reload();
   });
