@@ -4,6 +4,7 @@
 import type { PicturePath } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
 import { el } from '../frame/dom.ts';
+import './headPhoto.css';
 
 export const PLACEHOLDER_HEAD = new URL('./images/gro.jpg', import.meta.url).href;
 

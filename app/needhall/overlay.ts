@@ -3,6 +3,7 @@
 // an overlay closed and opened again quickly ends up shown.
 
 import type { Timers } from '../frame/context.ts';
+import './overlay.css';
 
 const pending = new WeakMap<HTMLElement, number>();
 

@@ -7,6 +7,8 @@ import { pictureAddress } from '../../contract/texts.ts';
 import { dateFormatUtil } from '../frame/date.ts';
 import { el } from '../frame/dom.ts';
 import { headPhoto } from './headPhoto.ts';
+import './postHead.css';
+import './postDetail.css';
 
 export function postBlock(doc: Document, post: Requirement, commonURL: string): HTMLElement {
   return el(doc, 'div', { class: 'post-block' }, [

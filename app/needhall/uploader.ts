@@ -6,6 +6,7 @@
 import { file as fileEndpoints, UPLOAD_FILE_FIELD } from '../../contract/endpoints.ts';
 import type { Api } from '../frame/api.ts';
 import { el } from '../frame/dom.ts';
+import './uploader.css';
 
 export const MAX_PHOTOS = 4;
 export const UPLOADS_AT_A_TIME = 4;
