@@ -1,7 +1,8 @@
 // The road of a post on the reference server, at phone size: publish it with
 // two photos, find it first in the feed, open it, reply, and report it. The
 // screens are opened as the phone host opens them, with `hello` injected before
-// their scripts and the user delivered through `show` unasked.
+// their scripts and the user delivered through `show` unasked; and once more
+// inside the host simulator's frame, where the simulator delivers the user.
 
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { encodePng } from '../server/seed/png.ts';
@@ -210,4 +211,65 @@ test('a commenter is reported by their own id from the comment’s link', async 
   expect(fields.get('type')).toBe('commonScore');
   expect(fields.get('fkIdValue')).toBe(commenter);
   await expect(page.locator('.report-done')).toBeVisible();
+});
+
+test.describe('in the host simulator', () => {
+  // The simulator is a desk tool: it needs room beside the phone for its panels.
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the simulator hands the screens the signed-in user: publishing and replying go through as that user', async ({
+    page,
+  }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    const answers = page.locator('#log-list .entry.answer');
+
+    await page.goto(`${REFERENCE_URL}/?screen=needhall/community-fabu&user=${USER}`);
+    const screen = page.frameLocator('#screen');
+    await expect(screen.locator('#fkUserId')).toHaveValue(USER);
+    await expect(answers.last()).toHaveText(new RegExp(`show\\("${USER}"\\)$`));
+
+    const text = `模拟器里发布 ${Date.now()}`;
+    await screen.locator('.writing-text').fill(text);
+    await screen.locator('.writing-text').press('End');
+    await screen.locator('.photo-picker').setInputFiles([STUDIO]);
+    await expect(screen.locator('.photo-tile')).toHaveCount(1);
+    const created = page.waitForResponse((answer) =>
+      sentTo('/orv/requirement/addRequirement')(answer.request()),
+    );
+    await screen.locator('.submit').tap();
+    const answer = (await (await created).json()) as { status: number; data: { id: string } };
+    expect(answer.status).toBe(200);
+    const postId = String(answer.data.id);
+    expect(fieldsOf((await created).request()).get('fkUserId')).toBe(USER);
+
+    const card = screen.locator('.post-card').first();
+    await expect(card).toHaveAttribute('data-id', postId);
+    await expect(card.locator('.nick-name')).toHaveText(USER_NAME);
+    await expect(page.locator('#address')).toHaveValue('needhall/community');
+
+    await card.locator('.post-content').tap();
+    await expect(page.locator('#address')).toHaveValue(`needhall/community-detail?id=${postId}`);
+    await expect(screen.locator('#fkUserId')).toHaveValue(USER);
+    await screen.locator('.reply-open').tap();
+    const reply = `模拟器里回复 ${Date.now()}`;
+    await screen.locator('.reply-text').fill(reply);
+    await screen.locator('.reply-text').press('End');
+    const commented = page.waitForResponse((answer) =>
+      sentTo('/orv/requirement/commentRequirement')(answer.request()),
+    );
+    await screen.locator('.reply-send').tap();
+    expect((await (await commented).json()) as { status: number }).toMatchObject({ status: 200 });
+    await expect.poll(() => alerts).toEqual(['评论成功']);
+    await expect(screen.locator('.comment .comment-content')).toHaveText([reply]);
+    await expect(screen.locator('.comment .nick-name')).toHaveText([USER_NAME]);
+
+    // Another user at the top: the screen starts again and is handed that user.
+    await page.locator('label', { has: page.locator('input[name="user"][value="2"]') }).click();
+    await expect(screen.locator('#fkUserId')).toHaveValue('2');
+    await expect(answers.last()).toHaveText(/show\("2"\)$/);
+  });
 });

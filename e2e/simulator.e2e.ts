@@ -1,0 +1,45 @@
+// The host simulator itself: what it does with a screen that is not built, and
+// how it lays itself out on a phone-wide and a desk-wide window.
+
+import { expect, type Page, test } from '@playwright/test';
+import { REFERENCE_URL } from './support/ports.ts';
+
+const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&user=1`;
+
+async function openMallHome(page: Page) {
+  await page.goto(MALL_HOME);
+  const screen = page.frameLocator('#screen');
+  await expect(screen.locator('.goods-tile').first()).toBeVisible();
+  return screen;
+}
+
+test('a screen that is not built opens a page that says so, and the log marks the open', async ({ page }) => {
+  const screen = await openMallHome(page);
+  const frame = page.frames().find((f) => f.url().includes('/app/onlingshopping/onlingshop.html'));
+  await frame?.evaluate(() => window.location.assign('search.html?keyWord=舞鞋'));
+
+  await expect(screen.locator('h1')).toHaveText('这个页面还没有做好');
+  await expect(screen.locator('body')).toContainText('onlingshopping/search');
+  await expect(page.locator('#log-list .entry.warn').last()).toHaveText(/onlingshopping\/search 尚未构建/);
+  // A reload of the simulator comes back to the last screen that was there.
+  expect(new URL(page.url()).searchParams.get('screen')).toBe('onlingshopping/onlingshop');
+});
+
+for (const width of [375, 1280]) {
+  test(`at ${width} px the simulator does not scroll sideways and shows the screen at full phone width`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openMallHome(page);
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
+    ).toBeLessThanOrEqual(0);
+    expect((await page.locator('#screen').boundingBox())?.width).toBe(375);
+    const phone = await page.locator('#phone').boundingBox();
+    const log = await page.locator('.log').boundingBox();
+    if (!phone || !log) throw new Error('the phone or the log is not shown');
+    // Side by side on a desk, one under the other on a phone.
+    if (width === 375) expect(log.y).toBeGreaterThanOrEqual(phone.y + phone.height);
+    else expect(log.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+  });
+}
