@@ -3,6 +3,26 @@
 // screens' client forms requests from it and the reference server builds its
 // routes and checks every field from it, so the two cannot drift apart.
 
+import {
+  accountReads,
+  addressReads,
+  areaReads,
+  cartLineReads,
+  checkoutLineReads,
+  chooserDetailReads,
+  cityReads,
+  createdReads,
+  feedPostReads,
+  goodClassReads,
+  goodsReads,
+  goodsTileReads,
+  orderDetailReads,
+  postDetailReads,
+  provinceReads,
+  type Reads,
+  type ReadsOf,
+  reviewReads,
+} from './reads.ts';
 import type {
   AreaItem,
   CartLine,
@@ -53,6 +73,8 @@ export interface Endpoint<F extends Fields = Fields, D = unknown> {
   readonly path: string;
   readonly fields: F;
   readonly answer: AnswerShape;
+  /** What the screens read of each record of the answer. */
+  readonly reads: Reads;
   /** Carries the type of the answer's data; never set at run time. */
   readonly data?: D;
 }
@@ -64,6 +86,9 @@ export type FieldValues<F extends Fields> = { readonly [K in keyof F]?: FieldVal
 
 export type AnswerOf<E> = E extends Endpoint<Fields, infer D> ? D : never;
 
+/** The record type of an answer: a page's or a list's items, or the record itself. */
+type RecordOf<D> = D extends PageResult<infer T> ? T : D extends readonly (infer T)[] ? T : NonNullable<D>;
+
 function endpoint<D>() {
   return <F extends Fields>(
     method: 'GET' | 'POST',
@@ -71,7 +96,16 @@ function endpoint<D>() {
     operation: string,
     fields: F,
     answer: AnswerShape,
-  ): Endpoint<F, D> => ({ method, area, operation, path: `/orv/${area}/${operation}`, fields, answer });
+    reads: ReadsOf<RecordOf<D>> = {},
+  ): Endpoint<F, D> => ({
+    method,
+    area,
+    operation,
+    path: `/orv/${area}/${operation}`,
+    fields,
+    answer,
+    reads,
+  });
 }
 
 export const MAX_ID_LENGTH = 64;
@@ -108,14 +142,23 @@ export const good = {
       status: { kind: 'count', optional: true },
     },
     'page',
+    goodsTileReads,
   ),
-  queryGoodClasses: endpoint<PageResult<GoodClass>>()('POST', 'good', 'queryGoodClasses', {}, 'page'),
+  queryGoodClasses: endpoint<PageResult<GoodClass>>()(
+    'POST',
+    'good',
+    'queryGoodClasses',
+    {},
+    'page',
+    goodClassReads,
+  ),
   queryGoodInfoById: endpoint<StoreGoodBase>()(
     'POST',
     'good',
     'queryGoodInfoById',
     { storeGoodBaseId: id },
     'record',
+    goodsReads,
   ),
   queryGoodComments: endpoint<PageResult<GoodComment>>()(
     'POST',
@@ -123,6 +166,7 @@ export const good = {
     'queryGoodComments',
     { storeGoodBaseId: id, page, limit },
     'page',
+    reviewReads,
   ),
   queryStoreGoodDetails: endpoint<PageResult<StoreGoodDetail>>()(
     'POST',
@@ -130,6 +174,7 @@ export const good = {
     'queryStoreGoodDetails',
     { storeGoodBaseId: id },
     'page',
+    chooserDetailReads,
   ),
   queryStoreGoodDetailById: endpoint<StoreGoodDetail>()(
     'POST',
@@ -137,6 +182,7 @@ export const good = {
     'queryStoreGoodDetailById',
     { storeGoodDetailId: id },
     'record',
+    orderDetailReads,
   ),
 } as const;
 
@@ -154,6 +200,7 @@ export const shoppingCart = {
     'queryShoppingCartsForUser',
     { userBaseId: id },
     'array',
+    cartLineReads,
   ),
   removeFromShoppingCart: endpoint<unknown>()(
     'POST',
@@ -168,6 +215,7 @@ export const shoppingCart = {
     'goToPayShoppingCart',
     { carts: { kind: 'list', maxLength: 200 } },
     'page',
+    checkoutLineReads,
   ),
 } as const;
 
@@ -178,6 +226,7 @@ export const useraccount = {
     'queryUserAccount',
     { userId: id },
     'recordOrNull',
+    accountReads,
   ),
 } as const;
 
@@ -188,6 +237,7 @@ export const order = {
     'queryUserAddressById',
     { userId: id },
     'page',
+    addressReads,
   ),
   addUserAddress: endpoint<Created>()(
     'POST',
@@ -203,10 +253,32 @@ export const order = {
       areaId: id,
     },
     'created',
+    createdReads,
   ),
-  queryProvinces: endpoint<PageResult<ProvinceItem>>()('GET', 'order', 'queryProvinces', {}, 'page'),
-  queryCities: endpoint<PageResult<CityItem>>()('GET', 'order', 'queryCities', { provincesId: id }, 'page'),
-  queryAreas: endpoint<PageResult<AreaItem>>()('GET', 'order', 'queryAreas', { cityId: id }, 'page'),
+  queryProvinces: endpoint<PageResult<ProvinceItem>>()(
+    'GET',
+    'order',
+    'queryProvinces',
+    {},
+    'page',
+    provinceReads,
+  ),
+  queryCities: endpoint<PageResult<CityItem>>()(
+    'GET',
+    'order',
+    'queryCities',
+    { provincesId: id },
+    'page',
+    cityReads,
+  ),
+  queryAreas: endpoint<PageResult<AreaItem>>()(
+    'GET',
+    'order',
+    'queryAreas',
+    { cityId: id },
+    'page',
+    areaReads,
+  ),
   readyToPay: endpoint<Created>()(
     'POST',
     'order',
@@ -223,6 +295,7 @@ export const order = {
       userAddressId: id,
     },
     'created',
+    createdReads,
   ),
 } as const;
 
@@ -233,6 +306,7 @@ export const requirement = {
     'queryRequirementList',
     { page, limit },
     'page',
+    feedPostReads,
   ),
   queryRequirementComments: endpoint<Requirement>()(
     'POST',
@@ -240,6 +314,7 @@ export const requirement = {
     'queryRequirementComments',
     { requirementId: id },
     'record',
+    postDetailReads,
   ),
   commentRequirement: endpoint<unknown>()(
     'POST',
@@ -267,6 +342,7 @@ export const requirement = {
     'addRequirement',
     { fkUserId: id, content: text(MAX_TEXT_LENGTH) },
     'created',
+    createdReads,
   ),
 } as const;
 

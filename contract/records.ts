@@ -62,8 +62,10 @@ export interface StoreGoodDetail {
   attrsValue: string;
   price: number;
   stock: number;
-  integralDeduction: number;
-  logisticsCost: number;
+  /** Null counts as 0. */
+  integralDeduction: number | null;
+  /** Null counts as 0. */
+  logisticsCost: number | null;
   storeGoodBase: StoreGoodBase;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { file, good, order, requirement, useraccount } from '../../contract/endpoints.ts';
-import { createApi, fitsShape, formEncode, RequestFailed } from './api.ts';
+import { createApi, formEncode, RequestFailed } from './api.ts';
 import { loadingIndicator } from './loading.ts';
 import { fakeServer, TEST_COMMON_URL } from './testing.ts';
 
@@ -23,6 +23,8 @@ describe('form encoding', () => {
     expect([...new URLSearchParams(body)]).toEqual(pairs);
   });
 });
+
+const tile = { id: 'g1', name: '芭蕾舞鞋', price: 12.5, sortSellCount: 3, photoCarouselList: null };
 
 describe('the server client', () => {
   let server: ReturnType<typeof fakeServer>;
@@ -56,8 +58,9 @@ describe('the server client', () => {
       ['sortCondition', 'price'],
       ['status', '1'],
     ]);
-    await sent?.answer({ iData: [{ id: 'g1' }], totalCount: 1 });
-    await expect(answer).resolves.toEqual({ iData: [{ id: 'g1' }], totalCount: 1 });
+    const page = { iData: [tile], totalCount: 1 };
+    await sent?.answer(page);
+    await expect(answer).resolves.toEqual(page);
   });
 
   it('asks for JSON with a form body and no credentials', async () => {
@@ -100,6 +103,16 @@ describe('the server client', () => {
     ['a body that is not JSON', (r: { garble(): Promise<void> }) => r.garble()],
     ['data null', (r: { answer(d: unknown): Promise<void> }) => r.answer(null)],
     ['iData missing', (r: { answer(d: unknown): Promise<void> }) => r.answer({ totalCount: 0 })],
+    [
+      'one record without a name it reads',
+      (r: { answer(d: unknown): Promise<void> }) =>
+        r.answer({
+          iData: [
+            { id: 'c1', name: '舞鞋', iconUrl: '/c1.png' },
+            { id: 'c2', iconUrl: '/c2.png' },
+          ],
+        }),
+    ],
   ])('rejects on %s, logs it and hides the indicator', async (_, respond) => {
     const answer = api().request(good.queryGoodClasses, {}, { loading: true });
     expect(loadingShown()).toBe(true);
@@ -165,26 +178,5 @@ describe('the server client', () => {
     const answer = api().request(useraccount.queryUserAccount, { userId: '3' });
     await server.requests[0]?.answer(null);
     await expect(answer).resolves.toBeNull();
-  });
-});
-
-describe('answer shapes', () => {
-  it.each([
-    ['page', { iData: [] }, true],
-    ['page', { iData: null }, false],
-    ['page', [], false],
-    ['record', {}, true],
-    ['record', null, false],
-    ['record', [], false],
-    ['array', [], true],
-    ['array', { iData: [] }, false],
-    ['created', { id: 'o1' }, true],
-    ['created', { id: 7 }, true],
-    ['created', {}, false],
-    ['recordOrNull', null, true],
-    ['recordOrNull', 'x', false],
-    ['ignored', undefined, true],
-  ] as const)('%s fits %j: %s', (shape, data, fits) => {
-    expect(fitsShape(shape, data)).toBe(fits);
   });
 });

@@ -3,7 +3,8 @@
 // form-encoded as UTF-8. Every failure rejects, so a screen's failure path is
 // simply its promise's rejection.
 
-import type { AnswerOf, AnswerShape, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
+import { fitsAnswer } from '../../contract/answers.ts';
+import type { AnswerOf, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
 import type { Loading } from './loading.ts';
 
 export interface RequestOptions {
@@ -64,27 +65,6 @@ export function formEncode(pairs: ReadonlyArray<readonly [string, string]>): str
   return form.toString();
 }
 
-/** Whether `data` has the form the endpoint's screens read. */
-export function fitsShape(shape: AnswerShape, data: unknown): boolean {
-  const isRecord = typeof data === 'object' && data !== null && !Array.isArray(data);
-  switch (shape) {
-    case 'page':
-      return isRecord && Array.isArray((data as { iData?: unknown }).iData);
-    case 'record':
-      return isRecord;
-    case 'array':
-      return Array.isArray(data);
-    case 'created': {
-      const id = isRecord ? (data as { id?: unknown }).id : undefined;
-      return typeof id === 'string' || typeof id === 'number';
-    }
-    case 'recordOrNull':
-      return data === null || isRecord;
-    case 'ignored':
-      return true;
-  }
-}
-
 export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
   const send = async (endpoint: Endpoint, body: string | FormData): Promise<unknown> => {
     const address = commonURL + endpoint.path;
@@ -118,8 +98,8 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
     }
     const data =
       typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
-    if (!fitsShape(endpoint.answer, data)) {
-      throw new RequestFailed(`${endpoint.path}: the answer's data is not a ${endpoint.answer}`);
+    if (!fitsAnswer(endpoint, data)) {
+      throw new RequestFailed(`${endpoint.path}: the answer's data lacks what the screens read`);
     }
     return data;
   };

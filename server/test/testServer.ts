@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { fitsAnswer } from '../../contract/answers.ts';
 import type { Endpoint, FieldValue } from '../../contract/endpoints.ts';
 import type { ResponseEnvelope } from '../../contract/records.ts';
 import { buildServer } from '../app.ts';
@@ -18,7 +19,7 @@ export interface TestServer {
   uploadsDir: string;
   picturesDir: string;
   app: FastifyInstance;
-  /** Sends the fields as a screen would (form-encoded, in the order given) and reads the envelope. */
+  /** Sends the fields as a screen would (form-encoded, in the order given) and reads the envelope; throws on a success whose data the screens cannot read. */
   call<D = unknown>(endpoint: Endpoint, fields?: Record<string, FieldValue>): Promise<Answer<D>>;
   /** Sends a body of any kind to a path. */
   send(path: string, init: RequestInit): Promise<Answer<unknown>>;
@@ -72,6 +73,12 @@ export async function startTestServer(
             headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
             body,
           });
+    // Every answer the reference server gives must hold what the screens read of it.
+    if (answer.httpStatus === 200 && !fitsAnswer(endpoint, answer.body.data)) {
+      throw new Error(
+        `${endpoint.path} answered data the screens cannot read: ${JSON.stringify(answer.body.data)}`,
+      );
+    }
     return answer as Answer<D>;
   };
   return {

@@ -1,0 +1,202 @@
+// What the screens read of the records in an answer, field by field, with the
+// JSON type each field must have. The client takes an answer whose records lack
+// one of these as a failed request, so a broken record never reaches a screen;
+// the server's tests hold the reference server's answers to the same tables.
+// A table is typed by its record: it names only the record's fields, with their
+// own types, and allows null only where the record does.
+
+import type {
+  AreaItem,
+  CartLine,
+  CityItem,
+  Created,
+  GoodClass,
+  GoodComment,
+  GoodsListItem,
+  ProvinceItem,
+  Requirement,
+  StoreGoodBase,
+  StoreGoodDetail,
+  UserAccount,
+  UserAddress,
+} from './records.ts';
+
+/** The JSON type of a field that a screen reads. */
+export type Read =
+  | 'text'
+  /** A text or a whole number: the screens only pass an id on, as text. */
+  | 'id'
+  | 'number'
+  | { readonly record: Reads }
+  | { readonly listOf: Reads }
+  | { readonly orNull: Read };
+
+/** A record's read fields; a field without a read is not read. */
+export type Reads = { readonly [field: string]: Read | undefined };
+
+type PresentRead<V> = V extends string
+  ? 'text' | 'id'
+  : V extends number
+    ? 'number'
+    : V extends readonly (infer Item)[]
+      ? { readonly listOf: ReadsOf<Item> }
+      : V extends object
+        ? { readonly record: ReadsOf<V> }
+        : never;
+
+type ReadOf<V> = null extends V
+  ? PresentRead<NonNullable<V>> | { readonly orNull: PresentRead<NonNullable<V>> }
+  : PresentRead<V>;
+
+/** The fields a screen reads of a record of type T. */
+export type ReadsOf<T> = { readonly [K in keyof T]?: ReadOf<T[K]> };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fits(read: Read, value: unknown): boolean {
+  if (read === 'text') return typeof value === 'string';
+  if (read === 'number') return typeof value === 'number';
+  if (read === 'id') return typeof value === 'string' || Number.isSafeInteger(value);
+  if ('orNull' in read) return value === null || fits(read.orNull, value);
+  if ('record' in read) return fitsReads(read.record, value);
+  return Array.isArray(value) && value.every((item) => fitsReads(read.listOf, item));
+}
+
+/** Whether `value` is a record holding every field of `reads` with its type; fields it does not name may be anything. */
+export function fitsReads(reads: Reads, value: unknown): boolean {
+  if (!isObject(value)) return false;
+  for (const field in reads) {
+    const read = reads[field];
+    if (read && !fits(read, value[field])) return false;
+  }
+  return true;
+}
+
+/** A list of pictures, or null for none. */
+const pictures = { orNull: { listOf: { location: 'text' } } } as const;
+
+export const createdReads = { id: 'id' } as const satisfies ReadsOf<Created>;
+
+export const goodsTileReads = {
+  id: 'id',
+  name: 'text',
+  price: 'number',
+  sortSellCount: 'number',
+  photoCarouselList: pictures,
+} as const satisfies ReadsOf<GoodsListItem>;
+
+export const goodClassReads = {
+  id: 'id',
+  name: 'text',
+  iconUrl: 'text',
+} as const satisfies ReadsOf<GoodClass>;
+
+/** The goods detail and the chooser read these of the goods. */
+export const goodsReads = {
+  name: 'text',
+  price: 'number',
+  sortSellCount: 'number',
+  stock: 'number',
+  fkStoreId: 'id',
+  photoCarouselList: pictures,
+  photoDetailsList: pictures,
+  photoParamsList: pictures,
+  storeGoodBaseAttrs: { listOf: { attrName: 'text', attrValues: 'text' } },
+} as const satisfies ReadsOf<StoreGoodBase>;
+
+export const reviewReads = {
+  userPhotoHead: 'text',
+  createTime: 'number',
+  nickName: 'text',
+  score: 'number',
+  content: 'text',
+} as const satisfies ReadsOf<GoodComment>;
+
+/** The chooser matches its attribute key against every specification of the goods. */
+export const chooserDetailReads = {
+  id: 'id',
+  attrsValue: 'text',
+  price: 'number',
+  stock: 'number',
+} as const satisfies ReadsOf<StoreGoodDetail>;
+
+/** The order confirmation's goods line, from the buy-now path and from the cart alike. */
+export const orderDetailReads = {
+  id: 'id',
+  attrsValue: 'text',
+  price: 'number',
+  integralDeduction: { orNull: 'number' },
+  logisticsCost: { orNull: 'number' },
+  storeGoodBase: { record: { name: 'text', fkStoreId: 'id', photoCarouselList: pictures } },
+} as const satisfies ReadsOf<StoreGoodDetail>;
+
+export const cartLineReads = {
+  id: 'id',
+  goodCount: 'number',
+  storeGoodDetail: {
+    record: {
+      price: 'number',
+      storeGoodBase: {
+        record: {
+          id: 'id',
+          name: 'text',
+          photoCarouselList: pictures,
+          storeGoodClass: { record: { name: 'text' } },
+        },
+      },
+    },
+  },
+} as const satisfies ReadsOf<CartLine>;
+
+export const checkoutLineReads = {
+  storeGoodDetail: { record: orderDetailReads },
+} as const satisfies ReadsOf<CartLine>;
+
+export const accountReads = { integral: { orNull: 'number' } } as const satisfies ReadsOf<UserAccount>;
+
+export const addressReads = {
+  id: 'id',
+  name: 'text',
+  phone: 'text',
+  province: 'text',
+  city: 'text',
+  area: 'text',
+  address: 'text',
+} as const satisfies ReadsOf<UserAddress>;
+
+export const provinceReads = {
+  provinces: 'text',
+  provincesId: 'id',
+} as const satisfies ReadsOf<ProvinceItem>;
+export const cityReads = { city: 'text', cityId: 'id' } as const satisfies ReadsOf<CityItem>;
+export const areaReads = { area: 'text', areaId: 'id' } as const satisfies ReadsOf<AreaItem>;
+
+const postHeadReads = {
+  nickName: 'text',
+  useHeaderPhoto: { orNull: 'text' },
+  createTime: 'number',
+  content: 'text',
+  photoList: pictures,
+} as const satisfies ReadsOf<Requirement>;
+
+export const feedPostReads = {
+  ...postHeadReads,
+  id: 'id',
+  commentCount: 'number',
+} as const satisfies ReadsOf<Requirement>;
+
+export const postDetailReads = {
+  ...postHeadReads,
+  commentList: {
+    orNull: {
+      listOf: {
+        fkUserId: 'id',
+        nickName: 'text',
+        useHeaderPhoto: { orNull: 'text' },
+        createTime: 'number',
+        content: 'text',
+      },
+    },
+  },
+} as const satisfies ReadsOf<Requirement>;
