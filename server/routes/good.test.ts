@@ -84,8 +84,21 @@ describe('goods list', () => {
       expect((await goodsPage({ page: 0, limit: 10, keyWord })).iData).toEqual([]);
     }
     expect(rowCount(server.db, 'goods')).toBe(before);
-    const markup = await goodsPage({ page: 0, limit: 10, keyWord: '<b>舞鞋</b> & "芭蕾"' });
-    expect(markup.iData.map((g) => g.name)).toEqual(['<b>舞鞋</b> & "芭蕾"']);
+  });
+
+  it('answers a name with markup in it as it was written', async () => {
+    const name = '<b>舞鞋</b> & "芭蕾"';
+    const insert = server.db.prepare(
+      `INSERT INTO goods (store_id, class_id, name, price, sell_count, stock, score, status)
+       VALUES (1, 1, ?, 35, 0, 0, 4, 1) RETURNING id`,
+    );
+    const id = insert.pluck().get(name);
+    try {
+      const markup = await goodsPage({ page: 0, limit: 10, keyWord: name });
+      expect(markup.iData.map((g) => g.name)).toEqual([name]);
+    } finally {
+      server.db.prepare('DELETE FROM goods WHERE id = ?').run(id);
+    }
   });
 
   it('gives a goods without pictures a null picture list', async () => {

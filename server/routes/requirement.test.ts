@@ -25,7 +25,7 @@ describe('the demand hall', () => {
     const times = all.map((p) => p.createTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(all.map((p) => [p.photoList?.length, p.commentCount])).toEqual(
-      [...POSTS].sort((a, b) => a.hoursAgo - b.hoursAgo).map((p) => [p.photos, p.comments.length]),
+      [...POSTS].sort((a, b) => a.hoursAgo - b.hoursAgo).map((p) => [p.photos.length, p.comments.length]),
     );
     const stored = server.db.prepare(
       'SELECT location FROM requirement_photos WHERE requirement_id = ? ORDER BY id',

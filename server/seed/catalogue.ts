@@ -3,11 +3,14 @@
 // database holds the same catalogue and the same ids.
 
 import { attributeKey } from '../../contract/texts.ts';
+import type { Motif } from './motifs.ts';
 
 export interface SeedClass {
   id: number;
   name: string;
   iconUrl: string;
+  /** What its icon and its goods' pictures show. */
+  motif: Motif;
 }
 
 export interface SeedStore {
@@ -51,12 +54,16 @@ export const STORES: readonly SeedStore[] = [
   { id: 4, name: '艺苑书屋', description: '舞蹈考级教材、教学视频与课程' },
 ];
 
+/** A goods of a category's plan: its name, or its name and what sets it apart. */
+type GoodsPlan = string | { name: string; groups?: number; pictures?: false };
+
 interface ClassPlan {
   name: string;
+  motif: Motif;
   storeIds: readonly number[];
   prices: readonly number[];
   attrs: readonly SeedAttr[];
-  goods: readonly string[];
+  goods: readonly GoodsPlan[];
 }
 
 const COLOURS: SeedAttr = { attrName: '颜色', values: ['粉色', '黑色', '肤色', '白色'] };
@@ -69,21 +76,28 @@ const SOLE: SeedAttr = { attrName: '鞋底', values: ['全底', '两段底'] };
 const CLASS_PLANS: readonly ClassPlan[] = [
   {
     name: '舞鞋',
+    motif: 'shoe',
     storeIds: [1, 2, 3],
     prices: [35, 89, 168, 59.9, 45],
     attrs: [COLOURS, SHOE_SIZES, SOLE],
+    // The first goods of the mall show the chooser's cases: two groups (and the
+    // long review list), three groups, one group, and a goods without pictures.
     goods: [
-      '软底练功鞋 猫爪鞋',
-      '<b>舞鞋</b> & "芭蕾"',
-      '芭蕾足尖鞋 缎面',
+      { name: '软底练功鞋 猫爪鞋', groups: 2 },
+      { name: '儿童芭蕾舞鞋 帆布', groups: 3 },
+      { name: '芭蕾足尖鞋 缎面', groups: 1 },
+      { name: '爵士舞鞋 牛皮', pictures: false },
       '拉丁舞鞋 女款中跟',
-      '爵士舞鞋 牛皮',
       '民族舞蹈鞋 红色绣花',
       '男士芭蕾软鞋',
+      '成人芭蕾软鞋 帆布',
+      '古典舞鞋 软底',
+      '现代舞脚掌套',
     ],
   },
   {
     name: '练功服',
+    motif: 'leotard',
     storeIds: [1, 2],
     prices: [49, 69, 39.9, 89, 58],
     attrs: [COLOURS, CHILD_SIZES, FABRIC],
@@ -94,17 +108,33 @@ const CLASS_PLANS: readonly ClassPlan[] = [
       '秋冬加绒练功服',
       '男士练功T恤',
       '网纱长袖上衣',
+      '儿童无袖练功服',
+      '中国舞练功服 长袖',
     ],
   },
   {
     name: '演出服',
+    motif: 'costume',
     storeIds: [1],
     prices: [128, 199, 268, 158, 238],
     attrs: [CHILD_SIZES, COLOURS],
-    goods: ['儿童合唱演出服', '古典舞演出服 水袖', '现代舞表演服', '藏族舞演出服', '蒙古舞演出服'],
+    goods: [
+      '儿童合唱演出服',
+      '古典舞演出服 水袖',
+      '现代舞表演服',
+      '藏族舞演出服',
+      '蒙古舞演出服',
+      '舞台亮片演出服',
+      '儿童拉丁舞演出服',
+      '维吾尔族舞演出服',
+      '傣族舞演出服 长裙',
+      '男童民族舞演出服',
+      '幼儿园六一演出服',
+    ],
   },
   {
     name: '舞蹈裙',
+    motif: 'tutu',
     storeIds: [2, 3],
     prices: [79, 129, 99, 45.5, 69],
     attrs: [COLOURS, ADULT_SIZES],
@@ -112,6 +142,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '袜裤',
+    motif: 'tights',
     storeIds: [1, 2],
     prices: [12.5, 19.9, 25, 9.9, 29],
     attrs: [COLOURS, ADULT_SIZES],
@@ -119,6 +150,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '芭蕾用品',
+    motif: 'bow',
     storeIds: [2],
     prices: [26, 15, 8.8, 18],
     attrs: [{ attrName: '规格', values: ['单只', '一对'] }],
@@ -126,6 +158,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '拉丁舞用品',
+    motif: 'heel',
     storeIds: [3],
     prices: [22, 88, 76, 16],
     attrs: [{ attrName: '颜色', values: ['黑色', '红色', '金色'] }, ADULT_SIZES],
@@ -133,13 +166,23 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '民族舞用品',
+    motif: 'fan',
     storeIds: [1],
     prices: [18, 35, 158, 42],
     attrs: [{ attrName: '颜色', values: ['红色', '粉色', '绿色'] }],
-    goods: ['东北秧歌手绢花', '秧歌扇 双面', '傣族孔雀裙', '新疆舞花帽'],
+    goods: [
+      '东北秧歌手绢花',
+      '秧歌扇 双面',
+      '傣族孔雀裙',
+      '新疆舞花帽',
+      '秧歌腰鼓',
+      '藏族水袖',
+      '苗族银饰头冠',
+    ],
   },
   {
     name: '舞蹈道具',
+    motif: 'ribbon',
     storeIds: [1, 3],
     prices: [28, 15.8, 32, 239, 69],
     attrs: [
@@ -150,6 +193,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '教材图书',
+    motif: 'book',
     storeIds: [4],
     prices: [45, 38, 32.8, 68],
     attrs: [{ attrName: '版本', values: ['平装', '精装'] }],
@@ -157,6 +201,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '视频课程',
+    motif: 'video',
     storeIds: [4],
     prices: [199, 299, 149],
     attrs: [{ attrName: '课时', values: ['12课时', '24课时'] }],
@@ -164,6 +209,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '护具',
+    motif: 'kneePad',
     storeIds: [1, 3],
     prices: [29, 25, 19.9, 59],
     attrs: [ADULT_SIZES, { attrName: '颜色', values: ['黑色', '肤色'] }],
@@ -171,6 +217,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '舞蹈包',
+    motif: 'bag',
     storeIds: [1, 2],
     prices: [59, 89, 19],
     attrs: [{ attrName: '颜色', values: ['粉色', '黑色', '藏青'] }],
@@ -178,6 +225,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
   },
   {
     name: '发饰配件',
+    motif: 'tiara',
     storeIds: [2, 3],
     prices: [9.9, 23, 15],
     attrs: [{ attrName: '款式', values: ['珍珠', '水钻', '素色'] }],
@@ -189,6 +237,7 @@ export const CLASSES: readonly SeedClass[] = CLASS_PLANS.map((plan, i) => ({
   id: i + 1,
   name: plan.name,
   iconUrl: `/seed/class/${i + 1}.png`,
+  motif: plan.motif,
 }));
 
 /** The goods that carries the long review list. */
@@ -198,8 +247,6 @@ export const MANY_REVIEWS = 500;
 const OFF_SALE_EVERY = 17;
 export const ON_SALE = 1;
 export const OFF_SALE = 0;
-/** Every fifth goods has no pictures, so the screens' placeholder shows. */
-const NO_PICTURE_EVERY = 5;
 
 // A fixed mixer in place of random numbers: the same goods always get the same figures.
 function mix(...parts: number[]): number {
@@ -222,8 +269,8 @@ function roundCents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-function goodsPhotos(id: number): SeedGoods['photos'] {
-  if (id % NO_PICTURE_EVERY === 0) return { carousel: [], details: [], params: [] };
+function goodsPhotos(id: number, pictures: boolean): SeedGoods['photos'] {
+  if (!pictures) return { carousel: [], details: [], params: [] };
   const carousel = 1 + (mix(id, 1) % 3);
   const details = mix(id, 2) % 3;
   const params = mix(id, 3) % 2;
@@ -235,11 +282,12 @@ function goodsPhotos(id: number): SeedGoods['photos'] {
 function buildGoods(): SeedGoods[] {
   const goods: SeedGoods[] = [];
   CLASS_PLANS.forEach((plan, classIndex) => {
-    plan.goods.forEach((name, i) => {
+    plan.goods.forEach((entry, i) => {
+      const { name, groups, pictures = true } = typeof entry === 'string' ? { name: entry } : entry;
       const id = goods.length + 1;
       const price = plan.prices[i % plan.prices.length] as number;
-      // One, two or three groups, as many as the category has.
-      const attrs = plan.attrs.slice(0, Math.min(plan.attrs.length, 1 + (mix(id, 4) % 3)));
+      // One, two or three groups, as many as the category has, unless the plan says.
+      const attrs = plan.attrs.slice(0, groups ?? Math.min(plan.attrs.length, 1 + (mix(id, 4) % 3)));
       const details = combinations(attrs).map((values, j) => {
         const surcharge = j % 3 === 2 ? 10 : 0;
         return {
@@ -261,7 +309,7 @@ function buildGoods(): SeedGoods[] {
         stock: details.reduce((sum, d) => sum + d.stock, 0),
         score: 3 + (mix(id, 9) % 21) / 10,
         status: id % OFF_SALE_EVERY === 0 ? OFF_SALE : ON_SALE,
-        photos: goodsPhotos(id),
+        photos: goodsPhotos(id, pictures),
         attrs,
         details,
       });

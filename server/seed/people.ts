@@ -1,6 +1,7 @@
 // The demo users, their addresses, the reviews they wrote and the demand hall's posts.
 
 import type { UserAddress } from '../../contract/records.ts';
+import type { Scene } from './scenes.ts';
 
 export interface SeedUser {
   id: number;
@@ -18,7 +19,8 @@ export interface SeedAddress extends Omit<UserAddress, 'id'> {
 export interface SeedPost {
   userId: number;
   content: string;
-  photos: number;
+  /** What each of its photos shows, in order. */
+  photos: readonly Scene[];
   /** How long before the seeding the post went up. */
   hoursAgo: number;
   comments: readonly { userId: number; content: string }[];
@@ -90,6 +92,20 @@ export const ADDRESSES: readonly SeedAddress[] = [
   },
 ];
 
+/** A line of a demo user's cart: the goods' n-th specification, so the cart screen has something to show. */
+export interface SeedCartLine {
+  userId: number;
+  goodsId: number;
+  detail: number;
+  goodCount: number;
+}
+
+export const CART_LINES: readonly SeedCartLine[] = [
+  { userId: 1, goodsId: 1, detail: 2, goodCount: 1 },
+  { userId: 1, goodsId: 12, detail: 0, goodCount: 2 },
+  { userId: 1, goodsId: 63, detail: 1, goodCount: 1 },
+];
+
 export const REVIEW_TEXTS: readonly string[] = [
   '鞋底很软，孩子穿着练功不磨脚，尺码标准。',
   '做工精细，和图片一样，老师也说好。',
@@ -105,7 +121,7 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 5,
     content: '杭州西湖区少儿中国舞培训班招聘兼职老师，周末两天，要求舞蹈专业毕业，有考级教学经验优先。',
-    photos: 2,
+    photos: ['studio', 'stage'],
     hoursAgo: 2,
     comments: [
       { userId: 9, content: '老师您好，我是舞蹈学院大三学生，可以发简历吗？' },
@@ -115,7 +131,7 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 4,
     content: '求推荐适合五岁孩子的芭蕾启蒙班，最好在徐汇区附近，每周两次课。',
-    photos: 0,
+    photos: [],
     hoursAgo: 5,
     comments: [
       { userId: 10, content: '漕河泾那边有一家不错，老师是舞团退役的。' },
@@ -126,21 +142,21 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 8,
     content: '出租舞蹈教室，120 平米，带把杆、镜子和音响，按小时计费，晚上和周末都可以。',
-    photos: 4,
+    photos: ['studio', 'barre', 'shoes', 'stage'],
     hoursAgo: 20,
     comments: [{ userId: 7, content: '请问一小时多少钱？' }],
   },
   {
     userId: 1,
     content: '转让九成新的足尖鞋两双，36 码，穿过两次，脚型不合适。',
-    photos: 3,
+    photos: ['shoes', 'barre', 'studio'],
     hoursAgo: 30,
     comments: [],
   },
   {
     userId: 7,
     content: '寻找拉丁舞舞伴，青少年组，恰恰和桑巴为主，成都武侯区。',
-    photos: 1,
+    photos: ['stage'],
     hoursAgo: 48,
     comments: [
       { userId: 3, content: '我在深圳，可惜太远了。' },
@@ -150,14 +166,14 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 9,
     content: '艺考集训营招生：古典舞身韵、剧目、基本功，暑假八周封闭训练。',
-    photos: 2,
+    photos: ['studio', 'barre'],
     hoursAgo: 72,
     comments: [{ userId: 4, content: '包住宿吗？' }],
   },
   {
     userId: 10,
     content: '团购演出服：六一汇演需要二十套儿童合唱服，有没有厂家可以定做？',
-    photos: 1,
+    photos: ['costume'],
     hoursAgo: 96,
     comments: [
       { userId: 5, content: '商城里舞韵专营店可以定做，我们去年在那里做的。' },
@@ -167,7 +183,7 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 6,
     content: '想学成人芭蕾，零基础，三十岁还来得及吗？',
-    photos: 0,
+    photos: [],
     hoursAgo: 120,
     comments: [
       { userId: 10, content: '来得及，成人班很多都是零基础。' },
@@ -179,28 +195,28 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 2,
     content: '北京海淀区招募周末民族舞公益课志愿者，面向社区老人，每次两小时。',
-    photos: 2,
+    photos: ['fan', 'stage'],
     hoursAgo: 150,
     comments: [],
   },
   {
     userId: 3,
     content: '深圳南山区拉丁舞比赛观赛组团，有兴趣的家长一起拼车。',
-    photos: 1,
+    photos: ['stage'],
     hoursAgo: 200,
     comments: [{ userId: 7, content: '什么时候？' }],
   },
   {
     userId: 5,
     content: '中国舞考级第四级的教材哪里买得到正版？',
-    photos: 0,
+    photos: [],
     hoursAgo: 260,
     comments: [{ userId: 4, content: '商城的艺苑书屋有，我刚买的。' }],
   },
   {
     userId: 8,
     content: '分享：古典舞水袖练习的几个小技巧，欢迎交流。',
-    photos: 3,
+    photos: ['stage', 'costume', 'fan'],
     hoursAgo: 330,
     comments: [
       { userId: 9, content: '太实用了，收藏。' },
@@ -210,7 +226,7 @@ export const POSTS: readonly SeedPost[] = [
   {
     userId: 4,
     content: '二手舞蹈把杆出售，可调节高度，适合家用。',
-    photos: 1,
+    photos: ['barre'],
     hoursAgo: 400,
     comments: [],
   },

@@ -4,7 +4,7 @@
 
 import type { Db } from '../db/database.ts';
 import { CLASSES, GOODS, MANY_REVIEWS, MANY_REVIEWS_GOODS_ID, STORES } from './catalogue.ts';
-import { ADDRESSES, POSTS, REVIEW_TEXTS, USERS } from './people.ts';
+import { ADDRESSES, CART_LINES, POSTS, REVIEW_TEXTS, USERS } from './people.ts';
 import { postPhoto } from './pictures.ts';
 import { findRegion, type RegionTable, readRegionTable, seedRegions } from './regions.ts';
 
@@ -26,6 +26,7 @@ export function seedDatabase(db: Db, now: number = Date.now(), regions?: RegionT
     seedUsers(db);
     seedCatalogue(db);
     seedReviews(db, now);
+    seedCarts(db);
     seedPosts(db, now);
   })();
   return true;
@@ -105,6 +106,16 @@ function seedReviews(db: Db, now: number): void {
   }
 }
 
+function seedCarts(db: Db): void {
+  const detailId = db.prepare('SELECT id FROM goods_details WHERE goods_id = ? AND attrs_value = ?').pluck();
+  const line = db.prepare('INSERT INTO cart_lines (user_id, detail_id, good_count) VALUES (?, ?, ?)');
+  for (const c of CART_LINES) {
+    const detail = GOODS[c.goodsId - 1]?.details[c.detail];
+    if (!detail) throw new Error(`no specification ${c.detail} of goods ${c.goodsId}`);
+    line.run(c.userId, detailId.get(c.goodsId, detail.attrsValue), c.goodCount);
+  }
+}
+
 function seedPosts(db: Db, now: number): void {
   const post = db.prepare('INSERT INTO requirements (id, user_id, content, created_at) VALUES (?, ?, ?, ?)');
   const photo = db.prepare('INSERT INTO requirement_photos (requirement_id, location) VALUES (?, ?)');
@@ -115,7 +126,9 @@ function seedPosts(db: Db, now: number): void {
     const id = i + 1;
     const createdAt = now - p.hoursAgo * HOUR;
     post.run(id, p.userId, p.content, createdAt);
-    for (let n = 1; n <= p.photos; n++) photo.run(id, postPhoto(id, n));
+    p.photos.forEach((_scene, n) => {
+      photo.run(id, postPhoto(id, n + 1));
+    });
     p.comments.forEach((c, k) => {
       comment.run(id, c.userId, c.content, createdAt + (k + 1) * (HOUR / 4));
     });
