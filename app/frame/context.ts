@@ -32,7 +32,12 @@ export interface Messages {
   /** A fading notice at the centre of the screen. */
   notice(text: string, timing: NoticeTiming): void;
   /** Shows one of the screen's own dialog boxes over a dimmed layer, both fading in. */
-  dialog(box: HTMLElement): Dialog;
+  dialog(box: HTMLElement, options?: DialogOptions): Dialog;
+}
+
+export interface DialogOptions {
+  /** A tap on the dimmed layer outside the box closes the dialog (by default it does nothing). */
+  closeOnDimTap?: boolean;
 }
 
 export interface Dialog {

@@ -29,6 +29,11 @@ describe('expandFragments', () => {
       '<orv-fragment name="outer"></orv-fragment>',
       '<div><input class="f" readonly></div>',
     ],
+    [
+      'expands fragments inside what an element holds',
+      '<orv-fragment name="title-bar" heading="订单"><orv-fragment name="field"></orv-fragment><b>x</b></orv-fragment>',
+      '<header><button data-back></button><h1>订单</h1><input class="f"><b>x</b></header>',
+    ],
     ['leaves a page without fragments as it is', '<p>{{heading}}</p>', '<p>{{heading}}</p>'],
   ])('%s', (_, html, expected) => {
     expect(expandFragments(html, fragments)).toBe(expected);

@@ -8,9 +8,10 @@
 //   {{children}}       what the element holds (empty when it holds nothing)
 //   {{current=user}}   ` aria-current="page"` when the attribute `current` is "user", else nothing
 //   {{?readonly}}      ` readonly` when the element carries the attribute `readonly`, else nothing
-// A fragment may name other fragments.
+// A fragment may name other fragments, and so may what an element holds: the
+// innermost are put in first.
 
-const FRAGMENT = /<orv-fragment\b([^>]*)>([\s\S]*?)<\/orv-fragment>/g;
+const FRAGMENT = /<orv-fragment\b([^>]*)>((?:(?!<orv-fragment\b)[\s\S])*?)<\/orv-fragment>/g;
 const ATTRIBUTE = /([a-z][a-z0-9-]*)(?:="([^"]*)")?/g;
 const PLACE = /\{\{(\?)?([a-z][a-z0-9-]*)(?:=([a-z0-9/_-]+))?\}\}/g;
 /** Fragments inside fragments, at most this deep: deeper is a loop. */

@@ -57,6 +57,28 @@ describe('messages', () => {
     expect(layer?.hidden).toBe(true);
   });
 
+  it('closes on a tap on the dimmed layer only a dialog that asks for it, the latest one open', () => {
+    const [asks, stays] = [document.createElement('div'), document.createElement('div')];
+    document.body.append(asks, stays);
+    const messages = say();
+    const tapLayer = () => document.querySelector<HTMLElement>('.orv-dim')?.click();
+
+    messages.dialog(stays);
+    tapLayer();
+    vi.advanceTimersByTime(DIALOG_FADE_MS);
+    expect(stays.hidden).toBe(false);
+
+    messages.dialog(asks, { closeOnDimTap: true });
+    tapLayer();
+    vi.advanceTimersByTime(DIALOG_FADE_MS);
+    expect(asks.hidden).toBe(true);
+    expect(stays.hidden).toBe(false);
+    tapLayer();
+    vi.advanceTimersByTime(DIALOG_FADE_MS);
+    expect(stays.hidden).toBe(false);
+    expect(document.querySelector<HTMLElement>('.orv-dim')?.hidden).toBe(false);
+  });
+
   it('keeps a dialog reopened while it fades out, and the layer while another dialog is open', () => {
     const [first, second] = [document.createElement('div'), document.createElement('div')];
     document.body.append(first, second);

@@ -1,7 +1,7 @@
 // The four ways a screen speaks to the user: the web view's modal alert and
 // confirmation, fading notices, and in-screen dialogs over a dimmed layer.
 
-import type { Dialog, Messages, NoticeTiming, Timers } from './context.ts';
+import type { Dialog, DialogOptions, Messages, NoticeTiming, Timers } from './context.ts';
 import { el } from './dom.ts';
 
 /** Fades whose length no screen names. */
@@ -60,10 +60,17 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     }
   };
 
+  // The dialogs open now, the latest last: a tap on the layer is meant for the latest.
+  const opened: Array<{ dialog: Dialog; options: DialogOptions }> = [];
+
   const dimLayer = (): HTMLElement => {
     const present = doc.querySelector<HTMLElement>(`.${DIM_LAYER_CLASS}`);
     if (present) return present;
     const made = el(doc, 'div', { class: DIM_LAYER_CLASS, attrs: { hidden: true } });
+    made.addEventListener('click', () => {
+      const latest = opened.at(-1);
+      if (latest?.options.closeOnDimTap) latest.dialog.close();
+    });
     doc.body.append(made);
     return made;
   };
@@ -90,22 +97,21 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
   };
 
   // The dimmed layer is shared: it goes when the last open dialog closes.
-  let openDialogs = 0;
-  const dialog = (box: HTMLElement): Dialog => {
+  const dialog = (box: HTMLElement, options: DialogOptions = {}): Dialog => {
     const layer = dimLayer();
-    openDialogs += 1;
     showFading(layer);
     showFading(box);
-    let open = true;
-    return {
+    const shown: Dialog = {
       close() {
-        if (!open) return;
-        open = false;
-        openDialogs -= 1;
+        const at = opened.findIndex((entry) => entry.dialog === shown);
+        if (at < 0) return;
+        opened.splice(at, 1);
         hideFading(box);
-        if (openDialogs === 0) hideFading(layer);
+        if (opened.length === 0) hideFading(layer);
       },
     };
+    opened.push({ dialog: shown, options });
+    return shown;
   };
 
   return {

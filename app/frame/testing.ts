@@ -13,7 +13,7 @@ import {
   readUserId,
   writeUserId,
 } from './bridge.ts';
-import type { Dialog, Messages, Navigation, NoticeTiming, ScreenContext } from './context.ts';
+import type { Dialog, DialogOptions, Messages, Navigation, NoticeTiming, ScreenContext } from './context.ts';
 import { expandFragments, fragmentsByName } from './fragments.ts';
 import { LOADING_ID, loadingIndicator } from './loading.ts';
 import { moment } from './moments.ts';
@@ -145,7 +145,7 @@ export interface SaidMessages extends Messages {
   readonly alerts: string[];
   readonly confirms: string[];
   readonly notices: Array<{ text: string; timing: NoticeTiming }>;
-  readonly dialogs: Array<{ box: HTMLElement; closed: boolean }>;
+  readonly dialogs: Array<{ box: HTMLElement; options: DialogOptions; closed: boolean }>;
   /** What the next confirmations answer (true by default). */
   confirmAnswer: boolean;
 }
@@ -167,8 +167,8 @@ export function recordedMessages(): SaidMessages {
     notice: (text, timing) => {
       said.notices.push({ text, timing });
     },
-    dialog: (box): Dialog => {
-      const entry = { box, closed: false };
+    dialog: (box, options = {}): Dialog => {
+      const entry = { box, options, closed: false };
       said.dialogs.push(entry);
       box.hidden = false;
       return {
