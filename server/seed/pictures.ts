@@ -121,7 +121,7 @@ export function postPhoto(postId: number, n: number): string {
 /** The motif on its ground with a soft shadow, in a 100-unit box. */
 function goodsOnGround(pen: Pen, motif: Motif, k: Colours, ground: Rgba): void {
   pen.paint(ground, pen.rect(0, 0, 100, 100));
-  pen.paint(WHITE, pen.circle(50, 48, 40), 0.45);
+  pen.paint(blend(ground, WHITE, 0.45), pen.circle(50, 48, 40));
   pen.paint(SHADOW, pen.ellipse(50, 90, 32, 3.5), 0.1);
   DRAW[motif](pen.moved(8, 4, 0.84), k);
 }

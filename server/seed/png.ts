@@ -11,35 +11,19 @@ export interface Canvas {
   readonly pixels: Uint8Array;
 }
 
-export function canvas(width: number, height: number, fill: Rgba): Canvas {
+export function canvas(width: number, height: number, [r, g, b, a = 255]: Rgba): Canvas {
   const pixels = new Uint8Array(width * height * 4);
-  const c = { width, height, pixels };
-  fillWhere(c, fill, () => true);
-  return c;
-}
-
-/** Paints every pixel for which `inside(x, y)` holds. */
-export function fillWhere(
-  c: Canvas,
-  [r, g, b, a = 255]: Rgba,
-  inside: (x: number, y: number) => boolean,
-): void {
-  for (let y = 0; y < c.height; y++) {
-    for (let x = 0; x < c.width; x++) {
-      if (!inside(x, y)) continue;
-      const i = (y * c.width + x) * 4;
-      c.pixels[i] = r;
-      c.pixels[i + 1] = g;
-      c.pixels[i + 2] = b;
-      c.pixels[i + 3] = a;
-    }
-  }
+  // One word per pixel, in the machine's byte order.
+  new Uint32Array(pixels.buffer).fill(new Uint32Array(Uint8Array.of(r, g, b, a).buffer)[0] as number);
+  return { width, height, pixels };
 }
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BIT_DEPTH = 8;
 const COLOUR_TYPE_RGBA = 6;
 const FILTER_NONE = 0;
+/** Flat colours compress almost as well at a fast level as at the default, in a fifth of the time. */
+const COMPRESSION_LEVEL = 3;
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -65,7 +49,7 @@ export function encodePng(c: Canvas): Buffer {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level: COMPRESSION_LEVEL })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
