@@ -1,0 +1,108 @@
+// One line of the cart: the header band with the line's group box, shop icon
+// and category, then the goods row with its item box, picture, name, delete
+// button, figure and stepper. The line keeps its unit price unseen; the cart
+// decides what the boxes, the figure and the quantity show.
+
+import type { CartLine } from '../../contract/records.ts';
+import { pictureAddress } from '../../contract/texts.ts';
+import { el } from '../frame/dom.ts';
+import { type Cents, formatCents, toCents } from '../frame/money.ts';
+import { PLACEHOLDER_PICTURE, PLACEHOLDER_TEXT } from './goodsTile.ts';
+import { readQuantity } from './quantity.ts';
+import './cartLine.css';
+
+const SHOP_ICON = new URL('./images/shop.svg', import.meta.url).href;
+const DELETE_ICON = new URL('./images/delete.svg', import.meta.url).href;
+
+export interface DrawnCartLine {
+  readonly element: HTMLLIElement;
+  /** The cart line's id, sent by delete and checkout. */
+  readonly id: string;
+  readonly goodsId: string;
+  readonly unitPrice: Cents;
+  readonly quantity: HTMLInputElement;
+  /** The last quantity the field held that was a quantity: the figures keep it while the field holds none. */
+  lastQuantity: number;
+  isSelected(): boolean;
+  /** Ticks or clears both boxes, which always show the same state. */
+  setSelected(selected: boolean): void;
+  showFigure(amount: Cents): void;
+}
+
+function box(doc: Document, kind: 'group-box' | 'item-box', label: string): HTMLButtonElement {
+  return el(doc, 'button', {
+    class: `tick-box ${kind}`,
+    attrs: { type: 'button', role: 'checkbox', 'aria-checked': 'false', 'aria-label': label },
+  });
+}
+
+export function cartLine(doc: Document, line: CartLine, commonURL: string): DrawnCartLine {
+  const detail = line.storeGoodDetail;
+  const goods = detail.storeGoodBase;
+  const first = goods.photoCarouselList?.[0];
+  const picture = first
+    ? { src: pictureAddress(commonURL, first.location), alt: '' }
+    : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
+  const unitPrice = toCents(detail.price);
+
+  const groupBox = box(doc, 'group-box', `选择${goods.storeGoodClass.name}：${goods.name}`);
+  const itemBox = box(doc, 'item-box', `选择${goods.name}`);
+  const figure = el(doc, 'span', { class: 'line-figure', text: formatCents(unitPrice) });
+  const quantity = el(doc, 'input', {
+    class: 'quantity',
+    attrs: { type: 'text', inputmode: 'numeric', 'aria-label': `${goods.name}的数量`, autocomplete: 'off' },
+  });
+  quantity.value = String(line.goodCount);
+
+  const element = el(doc, 'li', { class: 'cart-line', data: { id: String(line.id) } }, [
+    el(doc, 'div', { class: 'cart-line-head' }, [
+      groupBox,
+      el(doc, 'img', { class: 'shop-icon', attrs: { src: SHOP_ICON, alt: '', width: 18, height: 18 } }),
+      el(doc, 'span', { class: 'category-name', text: goods.storeGoodClass.name }),
+    ]),
+    el(doc, 'div', { class: 'cart-line-goods' }, [
+      itemBox,
+      el(doc, 'button', { class: 'goods-open goods-open-picture', attrs: { type: 'button', tabindex: -1 } }, [
+        el(doc, 'img', { class: 'line-picture', attrs: { src: picture.src, alt: picture.alt } }),
+      ]),
+      el(doc, 'div', { class: 'line-body' }, [
+        el(doc, 'button', { class: 'goods-open line-name', text: goods.name, attrs: { type: 'button' } }),
+        el(doc, 'button', { class: 'line-delete', attrs: { type: 'button', 'aria-label': '删除' } }, [
+          el(doc, 'img', { attrs: { src: DELETE_ICON, alt: '', width: 20, height: 20 } }),
+        ]),
+        el(doc, 'div', { class: 'line-foot' }, [
+          el(doc, 'span', { class: 'line-price' }, ['￥ ', figure]),
+          el(doc, 'span', { class: 'stepper' }, [
+            el(doc, 'button', {
+              class: 'step-down',
+              text: '-',
+              attrs: { type: 'button', 'aria-label': '减少数量' },
+            }),
+            quantity,
+            el(doc, 'button', {
+              class: 'step-up',
+              text: '+',
+              attrs: { type: 'button', 'aria-label': '增加数量' },
+            }),
+          ]),
+        ]),
+      ]),
+    ]),
+  ]);
+
+  return {
+    element,
+    id: String(line.id),
+    goodsId: String(goods.id),
+    unitPrice,
+    quantity,
+    lastQuantity: readQuantity(String(line.goodCount)) ?? 1,
+    isSelected: () => itemBox.getAttribute('aria-checked') === 'true',
+    setSelected(selected) {
+      for (const tick of [groupBox, itemBox]) tick.setAttribute('aria-checked', String(selected));
+    },
+    showFigure(amount) {
+      figure.textContent = formatCents(amount);
+    },
+  };
+}

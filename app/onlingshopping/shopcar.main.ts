@@ -1,0 +1,4 @@
+import { boot } from '../frame/boot.ts';
+import { startCart } from './shopcar.ts';
+
+boot(startCart);

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shoppingCart } from '../../contract/endpoints.ts';
+import type { CartLine } from '../../contract/records.ts';
+import { type ScreenKit, screenKit } from '../frame/testing.ts';
+import { QUANTITY_REFUSED } from './quantity.ts';
+import html from './shopcar.html?raw';
+import { NOTHING_SELECTED, startCart } from './shopcar.ts';
+
+const cartLine = (id: string, price: number, goodCount = 1): CartLine =>
+  ({
+    id,
+    goodCount,
+    storeGoodDetail: {
+      price,
+      storeGoodBase: {
+        id: `g${id}`,
+        name: `舞鞋${id}`,
+        photoCarouselList: null,
+        storeGoodClass: { name: '舞鞋' },
+      },
+    },
+  }) as CartLine;
+
+describe('the cart', () => {
+  let kit: ScreenKit;
+  const lines = () => [...document.querySelectorAll<HTMLElement>('.cart-line')];
+  const line = (id: string) => document.querySelector<HTMLElement>(`.cart-line[data-id="${id}"]`)!;
+  const tap = (id: string, selector: string) => line(id).querySelector<HTMLElement>(selector)!.click();
+  const ticked = (id: string) =>
+    ['.group-box', '.item-box'].map((box) => line(id).querySelector(box)?.getAttribute('aria-checked'));
+  const figure = (id: string) => line(id).querySelector('.line-figure')?.textContent;
+  const total = () => document.querySelector('.cart-total')?.textContent;
+  const quantity = (id: string) => line(id).querySelector<HTMLInputElement>('.quantity')!;
+  const list = async (answer: CartLine[]) => {
+    kit.host.show('u1');
+    await kit.server.to(shoppingCart.queryShoppingCartsForUser)[0]?.answer(answer);
+  };
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit = screenKit({ html, address: 'shopcar.html' });
+    startCart(kit.context);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks the host for the user, and lists the lines once it comes, however often it comes', async () => {
+    expect(kit.host.calls.map((c) => c.operation)).toEqual(['showAndroid']);
+    expect(kit.server.requests).toHaveLength(0);
+    await list([cartLine('A', 12.5, 3), cartLine('B', 8)]);
+    kit.host.show('u1');
+
+    expect(kit.server.requests.map((r) => r.fields)).toEqual([[['userBaseId', 'u1']]]);
+    expect(lines().map((l) => l.dataset.id)).toEqual(['A', 'B']);
+    expect(quantity('A').value).toBe('3');
+    expect(figure('A')).toBe('12.50');
+    expect(ticked('A')).toEqual(['false', 'false']);
+    expect(line('A').querySelector('img.line-picture')?.getAttribute('alt')).toBe('暂无图片');
+  });
+
+  it('keeps one line selected at most: group boxes only tick, item boxes toggle', async () => {
+    await list([cartLine('A', 12.5, 3), cartLine('B', 8, 2)]);
+
+    tap('A', '.group-box');
+    expect([ticked('A'), ticked('B'), figure('A'), figure('B'), total()]).toEqual([
+      ['true', 'true'],
+      ['false', 'false'],
+      '37.50',
+      '16.00',
+      '37.50',
+    ]);
+    tap('A', '.group-box');
+    expect(ticked('A')).toEqual(['true', 'true']);
+
+    tap('B', '.item-box');
+    expect([ticked('A'), ticked('B'), total()]).toEqual([['false', 'false'], ['true', 'true'], '16.00']);
+
+    tap('B', '.item-box');
+    expect([ticked('B'), total()]).toEqual([['false', 'false'], '0.00']);
+  });
+
+  it.each([
+    ['"-" on 1 stays 1', '1', '.step-down', '1', '12.50'],
+    ['"+" has no upper bound', '9999', '.step-up', '10000', '125000.00'],
+    ['"+" on a typed 0 gives 1', '0', '.step-up', '1', '12.50'],
+    ['"-" on a typed negative gives 1', '-4', '.step-down', '1', '12.50'],
+    ['"+" on a typed fraction steps from its whole part', '2.5', '.step-up', '3', '37.50'],
+    ['"+" on a text that is no number steps from the last quantity', 'abc', '.step-up', '4', '50.00'],
+  ])('the steppers: %s', async (_, typed, stepper, shown, subtotal) => {
+    await list([cartLine('A', 12.5, 3)]);
+    quantity('A').value = typed;
+    tap('A', stepper);
+    expect([quantity('A').value, figure('A'), total()]).toEqual([shown, subtotal, '0.00']);
+  });
+
+  it.each(['0', '-2', '1.5', 'abc', ''])(
+    'a typed %j counts nowhere: the figures keep the last quantity and checkout refuses it',
+    async (typed) => {
+      await list([cartLine('A', 12.5, 3)]);
+      tap('A', '.item-box');
+      quantity('A').value = typed;
+      tap('A', '.group-box');
+      expect([figure('A'), total()]).toEqual(['37.50', '37.50']);
+
+      document.querySelector<HTMLElement>('.checkout')!.click();
+      expect(kit.say.alerts).toEqual([QUANTITY_REFUSED]);
+      expect(kit.server.to(shoppingCart.goToPayShoppingCart)).toHaveLength(0);
+    },
+  );
+
+  it('refuses checkout with nothing selected', async () => {
+    await list([]);
+    document.querySelector<HTMLElement>('.checkout')!.click();
+    expect(kit.say.alerts).toEqual([NOTHING_SELECTED]);
+    expect(kit.server.to(shoppingCart.goToPayShoppingCart)).toHaveLength(0);
+  });
+
+  it('checks out line 88 with its quantity 3, then opens the order with data through the legacy escape', async () => {
+    await list([cartLine('88', 12.5, 2), cartLine('89', 3)]);
+    tap('88', '.item-box');
+    tap('88', '.step-up');
+    const checkout = document.querySelector<HTMLElement>('.checkout')!;
+    checkout.click();
+    checkout.click();
+
+    const sent = kit.server.to(shoppingCart.goToPayShoppingCart);
+    expect(sent.map((r) => r.fields)).toEqual([[['carts', "[{'id':'88'}]"]]]);
+    expect(kit.nav.opened).toEqual([]);
+    await sent[0]?.answer({ iData: [], totalCount: 0 });
+    expect(kit.nav.opened).toEqual(['order?data=88/3']);
+  });
+
+  it('deletes only the line the dialog was last opened for, and reloads once deleted', async () => {
+    await list([cartLine('A', 1), cartLine('B', 2)]);
+    const dialog = document.querySelector<HTMLElement>('.delete-dialog')!;
+    tap('A', '.line-delete');
+    expect(dialog.hidden).toBe(false);
+    dialog.querySelector<HTMLElement>('.delete-cancel')!.click();
+    expect(dialog.hidden).toBe(true);
+    expect(kit.server.to(shoppingCart.removeFromShoppingCart)).toHaveLength(0);
+
+    tap('B', '.line-delete');
+    dialog.querySelector<HTMLElement>('.delete-confirm')!.click();
+    const removals = kit.server.to(shoppingCart.removeFromShoppingCart);
+    expect(removals.map((r) => r.fields)).toEqual([[['shoppingCartIds', 'B']]]);
+
+    await removals[0]?.fail();
+    expect([dialog.hidden, kit.nav.reloads, lines().length]).toEqual([false, 0, 2]);
+    dialog.querySelector<HTMLElement>('.delete-confirm')!.click();
+    await kit.server.to(shoppingCart.removeFromShoppingCart)[1]?.answer(null);
+    expect(kit.nav.reloads).toBe(1);
+  });
+
+  it('hands a tap on the picture or the name to the host as the goods detail', async () => {
+    await list([cartLine('A', 1)]);
+    tap('A', '.goods-open-picture');
+    tap('A', '.line-name');
+    expect(kit.host.calls.filter((c) => c.operation === 'gotoDetails').map((c) => c.args)).toEqual([
+      ['gA'],
+      ['gA'],
+    ]);
+  });
+});
