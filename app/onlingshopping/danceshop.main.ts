@@ -1,0 +1,4 @@
+import { boot } from '../frame/boot.ts';
+import { startCategoryGoods } from './danceshop.ts';
+
+boot(startCategoryGoods);

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { good } from '../../contract/endpoints.ts';
+import { type ScreenKit, screenKit } from '../frame/testing.ts';
+import html from './search.html?raw';
+import { startSearch } from './search.ts';
+
+const goods = (id: string) => ({ id, name: id, price: 10, sortSellCount: 1, photoCarouselList: null });
+
+describe('the search screen', () => {
+  let kit: ScreenKit;
+  const requests = () => kit.server.to(good.queryGoodsByConditions);
+  const fieldInput = () => document.querySelector<HTMLInputElement>('.search-field')!;
+  const search = (keyword: string) => {
+    fieldInput().value = keyword;
+    document.querySelector<HTMLButtonElement>('.search-button')?.click();
+  };
+  const tap = (label: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.sort-entry')]
+      .find((b) => b.textContent === label)
+      ?.click();
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit = screenKit({ html, address: 'search.html' });
+    startSearch(kit.context);
+    kit.loaded();
+  });
+
+  it('loads nothing at start, marks "销量", and does not page before a sort tap, even after a search', () => {
+    kit.scroll();
+    expect(requests()).toHaveLength(0);
+    expect([...document.querySelectorAll('.sort-entry.active')].map((b) => b.textContent)).toEqual(['销量']);
+    search('舞鞋');
+    kit.scroll();
+    expect(requests().map((r) => r.fields)).toEqual([
+      [
+        ['page', '0'],
+        ['limit', '10'],
+        ['keyWord', '舞鞋'],
+        ['sortCondition', ''],
+        ['status', '1'],
+      ],
+    ]);
+    expect(kit.loadingShown()).toBe(true);
+  });
+
+  it('pages after a sort tap with the keyword as the field holds it at each request', () => {
+    search('裙');
+    tap('价格');
+    fieldInput().value = '鞋 & =';
+    kit.scroll();
+    kit.scroll();
+    expect(requests().map((r) => r.fields.filter(([name]) => name !== 'limit' && name !== 'status'))).toEqual(
+      [
+        [
+          ['page', '0'],
+          ['keyWord', '裙'],
+          ['sortCondition', ''],
+        ],
+        [
+          ['page', '0'],
+          ['keyWord', '裙'],
+          ['sortCondition', 'price'],
+        ],
+        [
+          ['page', '1'],
+          ['keyWord', '鞋 & ='],
+          ['sortCondition', 'price'],
+        ],
+        [
+          ['page', '2'],
+          ['keyWord', '鞋 & ='],
+          ['sortCondition', 'price'],
+        ],
+      ],
+    );
+  });
+
+  it('a search empties the list and drops the answers of the earlier one; an empty field sends an empty keyword', async () => {
+    search('裙');
+    await requests()[0]?.answer({ iData: [goods('skirt')], totalCount: 1 });
+    search('');
+    expect(document.querySelectorAll('.goods-tile')).toHaveLength(0);
+    expect(new Map(requests()[1]?.fields).get('keyWord')).toBe('');
+    search('鞋');
+    await requests()[1]?.answer({ iData: [goods('stale')], totalCount: 1 });
+    await requests()[2]?.answer({ iData: [goods('shoe')], totalCount: 1 });
+    expect([...document.querySelectorAll<HTMLElement>('.goods-tile')].map((t) => t.dataset.id)).toEqual([
+      'shoe',
+    ]);
+    expect(document.querySelector('.goods-tile img')?.getAttribute('alt')).toBe('暂无图片');
+    document.querySelector<HTMLElement>('.goods-tile button')?.click();
+    expect(kit.host.calls).toEqual([{ operation: 'gotoDetails', args: ['shoe'] }]);
+  });
+
+  it('has its title and a named back control that steps back', () => {
+    expect(document.title).toBe('搜索');
+    expect(fieldInput().placeholder).toBe('搜索商品');
+    document.querySelector<HTMLButtonElement>('[data-back]')?.click();
+    expect(kit.nav.backs).toBe(1);
+  });
+});

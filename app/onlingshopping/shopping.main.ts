@@ -1,0 +1,4 @@
+import { boot } from '../frame/boot.ts';
+import { startStoreGoods } from './shopping.ts';
+
+boot(startStoreGoods);
