@@ -80,13 +80,14 @@ const CLASS_PLANS: readonly ClassPlan[] = [
     storeIds: [1, 2, 3],
     prices: [35, 89, 168, 59.9, 45],
     attrs: [COLOURS, SHOE_SIZES, SOLE],
-    // The first goods of the mall show the chooser's cases: two groups (and the
-    // long review list), three groups, one group, and a goods without pictures.
+    // The first goods of the first categories open the mall with the goods
+    // screens' cases: two groups and the long review list, three groups, one
+    // group, and a goods without pictures.
     goods: [
       { name: '软底练功鞋 猫爪鞋', groups: 2 },
-      { name: '儿童芭蕾舞鞋 帆布', groups: 3 },
-      { name: '芭蕾足尖鞋 缎面', groups: 1 },
-      { name: '爵士舞鞋 牛皮', pictures: false },
+      '儿童芭蕾舞鞋 帆布',
+      '芭蕾足尖鞋 缎面',
+      '爵士舞鞋 牛皮',
       '拉丁舞鞋 女款中跟',
       '民族舞蹈鞋 红色绣花',
       '男士芭蕾软鞋',
@@ -102,7 +103,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
     prices: [49, 69, 39.9, 89, 58],
     attrs: [COLOURS, CHILD_SIZES, FABRIC],
     goods: [
-      '儿童短袖练功服',
+      { name: '儿童短袖练功服', groups: 3 },
       '成人长袖连体服',
       '吊带体操服',
       '秋冬加绒练功服',
@@ -119,7 +120,7 @@ const CLASS_PLANS: readonly ClassPlan[] = [
     prices: [128, 199, 268, 158, 238],
     attrs: [CHILD_SIZES, COLOURS],
     goods: [
-      '儿童合唱演出服',
+      { name: '儿童合唱演出服', groups: 1 },
       '古典舞演出服 水袖',
       '现代舞表演服',
       '藏族舞演出服',
@@ -138,7 +139,13 @@ const CLASS_PLANS: readonly ClassPlan[] = [
     storeIds: [2, 3],
     prices: [79, 129, 99, 45.5, 69],
     attrs: [COLOURS, ADULT_SIZES],
-    goods: ['芭蕾纱裙 五层网纱', '拉丁舞流苏裙', '古典舞大摆裙', '雪纺练功半身裙', '儿童TUTU裙'],
+    goods: [
+      { name: '芭蕾纱裙 五层网纱', pictures: false },
+      '拉丁舞流苏裙',
+      '古典舞大摆裙',
+      '雪纺练功半身裙',
+      '儿童TUTU裙',
+    ],
   },
   {
     name: '袜裤',
@@ -279,42 +286,51 @@ function goodsPhotos(id: number, pictures: boolean): SeedGoods['photos'] {
   return { carousel: list(carousel, ''), details: list(details, 'd'), params: list(params, 'p') };
 }
 
+/** The plans' goods taken a category at a time in turn, so every page of the mall mixes them. */
+function inTurn(): { plan: ClassPlan; classIndex: number; entry: GoodsPlan; i: number }[] {
+  const longest = Math.max(...CLASS_PLANS.map((p) => p.goods.length));
+  return Array.from({ length: longest }, (_, i) =>
+    CLASS_PLANS.flatMap((plan, classIndex) => {
+      const entry = plan.goods[i];
+      return entry === undefined ? [] : [{ plan, classIndex, entry, i }];
+    }),
+  ).flat();
+}
+
 function buildGoods(): SeedGoods[] {
   const goods: SeedGoods[] = [];
-  CLASS_PLANS.forEach((plan, classIndex) => {
-    plan.goods.forEach((entry, i) => {
-      const { name, groups, pictures = true } = typeof entry === 'string' ? { name: entry } : entry;
-      const id = goods.length + 1;
-      const price = plan.prices[i % plan.prices.length] as number;
-      // One, two or three groups, as many as the category has, unless the plan says.
-      const attrs = plan.attrs.slice(0, groups ?? Math.min(plan.attrs.length, 1 + (mix(id, 4) % 3)));
-      const details = combinations(attrs).map((values, j) => {
-        const surcharge = j % 3 === 2 ? 10 : 0;
-        return {
-          attrsValue: attributeKey(attrs.map((g, k) => [g.attrName, values[k] as string] as const)),
-          price: roundCents(price + surcharge),
-          // Now and then a specification is sold out, to show a stock of 0.
-          stock: mix(id, j, 5) % 23 === 0 ? 0 : 5 + (mix(id, j, 6) % 120),
-          integralDeduction: Math.max(1, Math.floor(price / 10)),
-          logisticsCost: [0, 6, 10, 12.5][mix(id, 7) % 4] as number,
-        };
-      });
-      goods.push({
-        id,
-        storeId: plan.storeIds[i % plan.storeIds.length] as number,
-        classId: classIndex + 1,
-        name,
-        price,
-        sellCount: mix(id, 8) % 5000,
-        stock: details.reduce((sum, d) => sum + d.stock, 0),
-        score: 3 + (mix(id, 9) % 21) / 10,
-        status: id % OFF_SALE_EVERY === 0 ? OFF_SALE : ON_SALE,
-        photos: goodsPhotos(id, pictures),
-        attrs,
-        details,
-      });
+  for (const { plan, classIndex, entry, i } of inTurn()) {
+    const { name, groups, pictures = true } = typeof entry === 'string' ? { name: entry } : entry;
+    const id = goods.length + 1;
+    const price = plan.prices[i % plan.prices.length] as number;
+    // One, two or three groups, as many as the category has, unless the plan says.
+    const attrs = plan.attrs.slice(0, groups ?? Math.min(plan.attrs.length, 1 + (mix(id, 4) % 3)));
+    const details = combinations(attrs).map((values, j) => {
+      const surcharge = j % 3 === 2 ? 10 : 0;
+      return {
+        attrsValue: attributeKey(attrs.map((g, k) => [g.attrName, values[k] as string] as const)),
+        price: roundCents(price + surcharge),
+        // Now and then a specification is sold out, to show a stock of 0.
+        stock: mix(id, j, 5) % 23 === 0 ? 0 : 5 + (mix(id, j, 6) % 120),
+        integralDeduction: Math.max(1, Math.floor(price / 10)),
+        logisticsCost: [0, 6, 10, 12.5][mix(id, 7) % 4] as number,
+      };
     });
-  });
+    goods.push({
+      id,
+      storeId: plan.storeIds[i % plan.storeIds.length] as number,
+      classId: classIndex + 1,
+      name,
+      price,
+      sellCount: mix(id, 8) % 5000,
+      stock: details.reduce((sum, d) => sum + d.stock, 0),
+      score: 3 + (mix(id, 9) % 21) / 10,
+      status: id % OFF_SALE_EVERY === 0 ? OFF_SALE : ON_SALE,
+      photos: goodsPhotos(id, pictures),
+      attrs,
+      details,
+    });
+  }
   return goods;
 }
 

@@ -92,18 +92,18 @@ export const ADDRESSES: readonly SeedAddress[] = [
   },
 ];
 
-/** A line of a demo user's cart: the goods' n-th specification, so the cart screen has something to show. */
+/** A line of a demo user's cart: the n-th specification of the goods of that name. */
 export interface SeedCartLine {
   userId: number;
-  goodsId: number;
+  goods: string;
   detail: number;
   goodCount: number;
 }
 
 export const CART_LINES: readonly SeedCartLine[] = [
-  { userId: 1, goodsId: 1, detail: 2, goodCount: 1 },
-  { userId: 1, goodsId: 12, detail: 0, goodCount: 2 },
-  { userId: 1, goodsId: 63, detail: 1, goodCount: 1 },
+  { userId: 1, goods: '软底练功鞋 猫爪鞋', detail: 2, goodCount: 1 },
+  { userId: 1, goods: '成人长袖连体服', detail: 0, goodCount: 2 },
+  { userId: 1, goods: '舞蹈解剖学', detail: 1, goodCount: 1 },
 ];
 
 export const REVIEW_TEXTS: readonly string[] = [

@@ -74,10 +74,10 @@ const NAMED_COLOURS: Readonly<Record<string, Rgba>> = {
 const classColour = (classId: number): Rgba => CLASS_COLOURS[(classId - 1) % CLASS_COLOURS.length] as Rgba;
 const softGround = (colour: Rgba): Rgba => blend(colour, WHITE, 0.82);
 
-/** The colour the goods' n-th picture shows it in. */
+/** The colour the goods' n-th picture shows it in; neighbours in a list start from different colours. */
 function goodsColour(g: SeedGoods, n: number): Rgba {
   const colours = g.attrs.find((a) => a.values.some((v) => v in NAMED_COLOURS));
-  const value = colours?.values[n % colours.values.length];
+  const value = colours?.values[(g.id + n) % colours.values.length];
   return (value === undefined ? undefined : NAMED_COLOURS[value]) ?? classColour(g.classId);
 }
 

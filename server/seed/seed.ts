@@ -110,9 +110,10 @@ function seedCarts(db: Db): void {
   const detailId = db.prepare('SELECT id FROM goods_details WHERE goods_id = ? AND attrs_value = ?').pluck();
   const line = db.prepare('INSERT INTO cart_lines (user_id, detail_id, good_count) VALUES (?, ?, ?)');
   for (const c of CART_LINES) {
-    const detail = GOODS[c.goodsId - 1]?.details[c.detail];
-    if (!detail) throw new Error(`no specification ${c.detail} of goods ${c.goodsId}`);
-    line.run(c.userId, detailId.get(c.goodsId, detail.attrsValue), c.goodCount);
+    const goods = GOODS.find((g) => g.name === c.goods);
+    const detail = goods?.details[c.detail];
+    if (!goods || !detail) throw new Error(`no specification ${c.detail} of ${c.goods}`);
+    line.run(c.userId, detailId.get(goods.id, detail.attrsValue), c.goodCount);
   }
 }
 
