@@ -21,7 +21,7 @@ const ANSWER_DELAY_MS = 20;
 // onBack comes from screens that also step back themselves; the host only steps if they did not.
 const SELF_BACK_GRACE_MS = 400;
 const NOTICE_MS = 1800;
-const DEFAULT_SCREEN = 'onlingshopping/onlingshop';
+const DEFAULT_SCREEN = 'index';
 const DEFAULT_USER = '1';
 const DEFAULT_WIDTH = 375;
 /** The phone's height for each width the simulator offers. */

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import communication from '../communication.html?raw';
+import { loadScreenHtml } from '../frame/testing.ts';
+import homework from '../homework.html?raw';
+import index from '../index.html?raw';
+
+// The account hub is another area's screen; it shows the same bar when it is there.
+const others = import.meta.glob<string>('../user.html', { query: '?raw', import: 'default', eager: true });
+const screens: Array<[string, string, string]> = [
+  ['index', index, '首页'],
+  ['communication', communication, '交流圈'],
+  ['homework', homework, '作业'],
+  ...Object.values(others).map((html): [string, string, string] => ['user', html, '我的']),
+];
+
+describe('the tab bar', () => {
+  it.each(screens)('on %s marks exactly its own tab', (_screen, html, own) => {
+    loadScreenHtml(document, html);
+    const tabs = [...document.querySelectorAll<HTMLAnchorElement>('.tab-bar .tab')];
+    expect(tabs.map((tab) => [tab.textContent?.trim(), tab.getAttribute('href')])).toEqual([
+      ['首页', 'index.html'],
+      ['交流圈', 'communication.html'],
+      ['作业', 'homework.html'],
+      ['我的', 'user.html'],
+    ]);
+    const current = tabs.filter((tab) => tab.getAttribute('aria-current') === 'page');
+    expect(current.map((tab) => tab.textContent?.trim())).toEqual([own]);
+  });
+
+  it('gives every tab a plain and a highlighted icon', () => {
+    loadScreenHtml(document, index);
+    for (const tab of document.querySelectorAll('.tab-bar .tab')) {
+      const icons = [...tab.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(icons).toHaveLength(2);
+      expect(icons[1]).toBe(icons[0]?.replace(/\.svg$/, '-on.svg'));
+    }
+  });
+});
