@@ -31,8 +31,14 @@ export function ring(cx: number, cy: number, r: number, width: number): Shape {
   };
 }
 
-/** A close estimate of the distance to an ellipse, good enough for an edge a pixel wide. */
+/**
+ * The distance to an ellipse: a first-order estimate, close within a pixel of
+ * the edge; farther out, no more than the true distance (what the fill's
+ * square test needs), which the estimate alone would overstate on a long, flat
+ * ellipse.
+ */
 export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
+  const shortest = Math.min(rx, ry);
   return {
     box: [cx - rx, cy - ry, cx + rx, cy + ry],
     distance: (x, y) => {
@@ -40,7 +46,10 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
       const dy = y - cy;
       const k0 = Math.hypot(dx / rx, dy / ry);
       const k1 = Math.hypot(dx / (rx * rx), dy / (ry * ry));
-      return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
+      const near = k1 === 0 ? -shortest : (k0 * (k0 - 1)) / k1;
+      if (Math.abs(near) < 1) return near;
+      const bound = Math.abs(k0 - 1) * shortest;
+      return Math.sign(near) * Math.max(1, Math.min(Math.abs(near), bound));
     },
   };
 }

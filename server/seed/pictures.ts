@@ -74,10 +74,15 @@ const NAMED_COLOURS: Readonly<Record<string, Rgba>> = {
 const classColour = (classId: number): Rgba => CLASS_COLOURS[(classId - 1) % CLASS_COLOURS.length] as Rgba;
 const softGround = (colour: Rgba): Rgba => blend(colour, WHITE, 0.82);
 
-/** The colour the goods' n-th picture shows it in; neighbours in a list start from different colours. */
+/**
+ * The colour the goods' n-th picture shows it in: first the colour its name
+ * gives, if any; neighbours in a list start from different colours.
+ */
 function goodsColour(g: SeedGoods, n: number): Rgba {
   const colours = g.attrs.find((a) => a.values.some((v) => v in NAMED_COLOURS));
-  const value = colours?.values[(g.id + n) % colours.values.length];
+  const named = colours?.values.findIndex((v) => g.name.includes(v)) ?? -1;
+  const first = named >= 0 ? named : g.id;
+  const value = colours?.values[(first + n) % colours.values.length];
   return (value === undefined ? undefined : NAMED_COLOURS[value]) ?? classColour(g.classId);
 }
 
@@ -118,12 +123,15 @@ export function postPhoto(postId: number, n: number): string {
   return `${SEED_PREFIX}post/${postId}-${n}.png`;
 }
 
-/** The motif on its ground with a soft shadow, in a 100-unit box. */
+/**
+ * The motif on its ground with a soft shadow, in a 100-unit box; kept within
+ * the middle band that a goods tile's wide crop of the square shows.
+ */
 function goodsOnGround(pen: Pen, motif: Motif, k: Colours, ground: Rgba): void {
   pen.paint(ground, pen.rect(0, 0, 100, 100));
-  pen.paint(blend(ground, WHITE, 0.45), pen.circle(50, 48, 40));
-  pen.paint(SHADOW, pen.ellipse(50, 90, 32, 3.5), 0.1);
-  DRAW[motif](pen.moved(8, 4, 0.84), k);
+  pen.paint(blend(ground, WHITE, 0.45), pen.circle(50, 49, 37));
+  pen.paint(SHADOW, pen.ellipse(50, 82, 28, 3), 0.1);
+  DRAW[motif](pen.moved(14, 13, 0.72), k);
 }
 
 /** A specification card: the goods small at the top, then rows of label and value. */

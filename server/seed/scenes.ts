@@ -133,8 +133,8 @@ function shoes(pen: Pen, width: number): void {
   floor(pen, width, 62);
   const x = width / 2 - 50;
   pen.paint([0, 0, 0], pen.ellipse(width / 2, 84, 44, 5), 0.12);
-  DRAW.shoe(pen.moved(x - 8, 4, 0.9), coloursOf(blend(PINK, WHITE, 0.25)));
-  DRAW.shoe(pen.moved(x + 10, 12, 0.9), coloursOf(PINK));
+  DRAW.shoe(pen.moved(x - 2, 8, 0.84), coloursOf(blend(PINK, WHITE, 0.25)));
+  DRAW.shoe(pen.moved(x + 14, 15, 0.84), coloursOf(PINK));
 }
 
 function costume(pen: Pen, width: number): void {
