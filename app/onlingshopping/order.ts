@@ -1,0 +1,195 @@
+// The order confirmation: the delivery address, the goods line from the cart
+// (`data`) or from buy-now (`daty`), the points switch, the payment type and
+// the total. "立即支付" creates the order and hands its id to the host, which
+// carries out the payment. All amounts are whole cents.
+//
+//   waiting ──show──▶ account ──answer──▶ goods line ──answer──▶ shown (switch and totals respond)
+//                 └──▶ addresses                          "立即支付" ──order id──▶ helloJs / wxPay
+
+import { type FieldValues, good, order, shoppingCart, useraccount } from '../../contract/endpoints.ts';
+import type { StoreGoodDetail } from '../../contract/records.ts';
+import { carts, chooseGoodParamListStr } from '../../contract/texts.ts';
+import { writeUserId } from '../frame/bridge.ts';
+import type { ScreenContext } from '../frame/context.ts';
+import { need } from '../frame/dom.ts';
+import { load, oneAtATime } from '../frame/loads.ts';
+import { NOTICES } from '../frame/messages.ts';
+import { addCents, type Cents, formatCents, timesCount, toCents } from '../frame/money.ts';
+import { legacyUnescape } from '../frame/query.ts';
+import { startAddressBook } from './addressBook.ts';
+import { orderLine } from './orderLine.ts';
+import { pointsSwitch } from './pointsSwitch.ts';
+import { QUANTITY_REFUSED, readQuantity } from './quantity.ts';
+import './order.css';
+
+/** What the points row and `useIntegral` hold before the switch is first tapped. */
+export const POINTS_UNTOUCHED = '00';
+export const POINTS_SWITCHED_OFF = '0';
+export const ZERO_TOTAL = '0.00';
+
+export const PAY_TYPE = { alipay: '1', wechat: '2' } as const;
+
+/** The goods the screen was opened for: a cart line (`data`) or a specification (`daty`). */
+type Opened =
+  | { road: 'cart'; cartLineId: string; quantity: string }
+  | { road: 'buyNow'; detailId: string; quantity: string };
+
+function twoFields(text: string): [string, string] {
+  const cut = text.indexOf('/');
+  return cut < 0 ? [text, ''] : [text.slice(0, cut), text.slice(cut + 1)];
+}
+
+/** `data` wins when it holds anything; it passed the legacy escape twice, the reader undid it once. */
+export function openedFor(query: (name: string) => string | null): Opened | null {
+  const data = query('data');
+  if (data) {
+    const [cartLineId, quantity] = twoFields(legacyUnescape(data));
+    return { road: 'cart', cartLineId, quantity };
+  }
+  const daty = query('daty');
+  if (daty) {
+    const [detailId, quantity] = twoFields(daty);
+    return { road: 'buyNow', detailId, quantity };
+  }
+  return null;
+}
+
+interface ShownLine {
+  detailId: string;
+  storeId: string;
+  /** Null when the quantity handed over is no quantity: nothing is computed from it, and it is never ordered. */
+  quantity: number | null;
+  baseTotal: Cents;
+  deduction: Cents;
+}
+
+/** A points figure as a plain number: 1000 cents of deduction are 10 points. */
+const plainPoints = (amount: Cents) => String(amount / 100);
+
+export function startOrder({
+  doc,
+  api,
+  host,
+  query,
+  say,
+  timers,
+  commonURL,
+  onReady,
+  userId,
+}: ScreenContext): void {
+  const lineArea = need(doc, '.order-lines');
+  const fee = need(doc, '.fee-figure');
+  const pointsFigure = need(doc, '.points-figure');
+  const deductionFigure = need(doc, '.deduction-figure');
+  const total = need(doc, '.order-total');
+  const opened = openedFor(query);
+  const book = startAddressBook({ doc, api, say, timers, onReady, userId });
+
+  let arrived = false;
+  let userPoints: Cents = 0;
+  let line: ShownLine | null = null;
+  let usedPoints = POINTS_UNTOUCHED;
+
+  const switcher = pointsSwitch(need(doc, '.points-switch'), {
+    switchOn() {
+      if (!line || !(line.deduction < userPoints)) {
+        say.notice(NOTICES.notEnoughPoints.text, NOTICES.notEnoughPoints.timing);
+        return false;
+      }
+      usedPoints = plainPoints(line.deduction);
+      const reduced = line.baseTotal - line.deduction;
+      total.textContent = reduced < 0 ? ZERO_TOTAL : formatCents(reduced);
+      return true;
+    },
+    switchOff() {
+      if (line) total.textContent = formatCents(line.baseTotal);
+      usedPoints = POINTS_SWITCHED_OFF;
+    },
+  });
+
+  const showLine = (detail: StoreGoodDetail, road: Opened['road'], quantityText: string) => {
+    const quantity = readQuantity(quantityText);
+    const unitPrice = road === 'cart' ? formatCents(toCents(detail.price)) : String(detail.price);
+    const shown = orderLine(doc, detail, commonURL, { unitPrice, quantity: quantityText });
+    if (road === 'cart') lineArea.append(shown);
+    else lineArea.replaceChildren(shown);
+    const cost = detail.logisticsCost ?? 0;
+    fee.textContent = String(cost);
+    const perUnit = addCents(toCents(detail.price), toCents(cost));
+    line = {
+      detailId: String(detail.id),
+      storeId: String(detail.storeGoodBase.fkStoreId),
+      quantity,
+      baseTotal: quantity === null ? 0 : timesCount(perUnit, quantity),
+      deduction: quantity === null ? 0 : timesCount(toCents(detail.integralDeduction ?? 0), quantity),
+    };
+    if (quantity === null) return;
+    pointsFigure.textContent = plainPoints(line.deduction);
+    deductionFigure.textContent = plainPoints(line.deduction);
+    total.textContent = formatCents(line.baseTotal);
+    switcher.arm();
+  };
+
+  const loadGoods = () => {
+    if (opened?.road === 'cart') {
+      load(api.request(shoppingCart.goToPayShoppingCart, { carts: carts(opened.cartLineId) }), (page) => {
+        for (const cartLine of page.iData) showLine(cartLine.storeGoodDetail, 'cart', opened.quantity);
+      });
+    } else if (opened?.road === 'buyNow') {
+      load(api.request(good.queryStoreGoodDetailById, { storeGoodDetailId: opened.detailId }), (detail) =>
+        showLine(detail, 'buyNow', opened.quantity),
+      );
+    }
+  };
+
+  // The host may hand the user over more than once (asked and unasked); the screen loads once.
+  host.onShow((info) => {
+    writeUserId(doc, info);
+    if (arrived) return;
+    arrived = true;
+    book.userArrived();
+    load(api.request(useraccount.queryUserAccount, { userId: userId() }), (account) => {
+      userPoints = toCents(account?.integral ?? 0);
+      loadGoods();
+    });
+  });
+  host.showAndroid();
+
+  const payChoices = [...doc.querySelectorAll<HTMLInputElement>('input[name="payType"]')];
+  const payType = () => payChoices.find((choice) => choice.checked)?.value ?? PAY_TYPE.alipay;
+
+  // A second tap while the order is being created sends nothing: one order, one payment.
+  const createOrder = oneAtATime((fields: FieldValues<typeof order.readyToPay.fields>) =>
+    api.request(order.readyToPay, fields),
+  );
+  need(doc, '.pay-now').addEventListener('click', () => {
+    if (!arrived) return;
+    const address = book.chosen();
+    if (!address || address.phone === '' || address.text === '') {
+      say.notice(NOTICES.chooseAddress.text, NOTICES.chooseAddress.timing);
+      return;
+    }
+    if (!line) return;
+    if (line.quantity === null) {
+      say.alert(QUANTITY_REFUSED);
+      return;
+    }
+    const type = payType();
+    const sent = createOrder({
+      receiveAddress: address.text,
+      buyUserId: userId(),
+      storeId: line.storeId,
+      useIntegral: usedPoints,
+      receivePhone: address.phone,
+      receiveName: address.name,
+      payType: type,
+      chooseGoodParamListStr: chooseGoodParamListStr(line.detailId, line.quantity),
+      userAddressId: address.id,
+    });
+    if (!sent) return;
+    load(sent, (created) => {
+      if (type === PAY_TYPE.wechat) host.wxPay(String(created.id));
+      else host.helloJs(String(created.id));
+    });
+  });
+}

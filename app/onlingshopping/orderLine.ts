@@ -1,0 +1,33 @@
+// The order's goods line: picture, name, the attribute key without its braces,
+// "￥" with the unit price and "×" with the quantity.
+
+import type { StoreGoodDetail } from '../../contract/records.ts';
+import { pictureAddress } from '../../contract/texts.ts';
+import { el } from '../frame/dom.ts';
+import { PLACEHOLDER_PICTURE, PLACEHOLDER_TEXT } from './goodsTile.ts';
+import './orderLine.css';
+
+export interface LineTexts {
+  /** The unit price as this road shows it: two decimals from the cart, as given on buy-now. */
+  unitPrice: string;
+  quantity: string;
+}
+
+export function orderLine(doc: Document, detail: StoreGoodDetail, commonURL: string, texts: LineTexts) {
+  const goods = detail.storeGoodBase;
+  const first = goods.photoCarouselList?.[0];
+  const picture = first
+    ? { src: pictureAddress(commonURL, first.location), alt: '' }
+    : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
+  return el(doc, 'li', { class: 'order-line', data: { detailId: String(detail.id) } }, [
+    el(doc, 'img', { class: 'order-line-picture', attrs: { src: picture.src, alt: picture.alt } }),
+    el(doc, 'div', { class: 'order-line-body' }, [
+      el(doc, 'p', { class: 'order-line-name', text: goods.name }),
+      el(doc, 'p', { class: 'order-line-attrs', text: detail.attrsValue.slice(1, -1) }),
+      el(doc, 'p', { class: 'order-line-foot' }, [
+        el(doc, 'span', { class: 'order-line-price' }, ['￥', texts.unitPrice]),
+        el(doc, 'span', { class: 'order-line-count' }, ['×', texts.quantity]),
+      ]),
+    ]),
+  ]);
+}
