@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '../frame/testing.ts';
+import { ARROW_NONE as M3, ARROW_EVEN as M4, ARROW_ODD as M5 } from './sortBar.ts';
+import html from './videoshopping.html?raw';
+import { startCourseShop } from './videoshopping.ts';
+
+const SALES = 0;
+const PRICE = 1;
+const RATING = 2;
+const tabs = () => [...document.querySelectorAll<HTMLElement>('.sort-tab')];
+const arrows = () => tabs().map((tab) => tab.querySelector('img')?.getAttribute('src'));
+const active = () => tabs().flatMap((tab, i) => (tab.classList.contains('active') ? [i] : []));
+
+describe('the course shop’s sort bar', () => {
+  beforeEach(() => {
+    startCourseShop(screenKit({ html }).context);
+  });
+
+  it('starts on 销量 with the even arrow', () => {
+    expect(tabs().map((tab) => tab.textContent?.trim())).toEqual(['销量', '价格', '评分']);
+    expect([active(), arrows()]).toEqual([[SALES], [M4, M3, M3]]);
+  });
+
+  it.each([
+    { taps: [SALES], active: SALES, arrows: [M5, M3, M3] },
+    { taps: [SALES, SALES], active: SALES, arrows: [M4, M3, M3] },
+    { taps: [PRICE], active: PRICE, arrows: [M3, M5, M3] },
+    { taps: [PRICE, SALES], active: SALES, arrows: [M5, M3, M3] },
+    { taps: [SALES, PRICE, SALES], active: SALES, arrows: [M4, M3, M3] },
+    { taps: [RATING, PRICE, RATING], active: RATING, arrows: [M3, M3, M4] },
+    { taps: [RATING, RATING, RATING], active: RATING, arrows: [M3, M3, M5] },
+  ])('taps $taps leave tab $active active with $arrows', ({ taps, active: chosen, arrows: shown }) => {
+    const before = [...document.querySelectorAll('.course-title')].map((title) => title.textContent);
+    for (const tab of taps) tabs()[tab]!.click();
+    expect([active(), arrows()]).toEqual([[chosen], shown]);
+    expect(tabs()[chosen]?.getAttribute('aria-pressed')).toBe('true');
+    expect([...document.querySelectorAll('.course-title')].map((title) => title.textContent)).toEqual(before);
+  });
+});
