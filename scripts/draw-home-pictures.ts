@@ -12,7 +12,26 @@ const ORANGE = '#ff5000';
 
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>\n`;
-const write = (path: string, text: string | Buffer) => writeFileSync(new URL(path, APP), text);
+/** What each drawing shows, for its title; the file name where it says enough. */
+const TITLES: Record<string, string> = {
+  pin: '位置',
+  search: '搜索',
+  cart: '购物车',
+  cover: '课程封面',
+  'shop-banner': '店铺横幅',
+  'shop-logo': '店铺标志',
+  avatar: '头像',
+  arrow: '箭头',
+};
+const titleOf = (path: string) => {
+  const name = path.replace(/^.*\//, '').replace(/\.svg$/, '');
+  return TITLES[name] ?? name;
+};
+const write = (path: string, text: string | Buffer) =>
+  writeFileSync(
+    new URL(path, APP),
+    typeof text === 'string' ? text.replace(/^(<svg[^>]*>)/, `$1<title>${titleOf(path)}</title>`) : text,
+  );
 
 // Title bar glyphs: white lines on the accent bar.
 const line = 'fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
