@@ -159,7 +159,7 @@ export function below(top: number): Shape {
 }
 
 /** Points along a cubic curve from a to d, a included, d included. */
-export function curve(a: Point, b: Point, c: Point, d: Point, steps = 12): Point[] {
+export function curve(a: Point, b: Point, c: Point, d: Point, steps = 8): Point[] {
   const out: Point[] = [];
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;

@@ -138,7 +138,8 @@ function goodsOnGround(pen: Pen, motif: Motif, k: Colours, ground: Rgba): void {
 function paramsCard(pen: Pen, motif: Motif, k: Colours, ground: Rgba): void {
   pen.paint(ground, pen.rect(0, 0, 100, 100));
   pen.paint(WHITE, pen.rect(8, 6, 92, 94, 3));
-  DRAW[motif](pen.moved(34, 8, 0.32), k);
+  pen.paint(ground, pen.circle(50, 24, 17));
+  DRAW[motif](pen.moved(36, 10, 0.28), k);
   for (let row = 0; row < 5; row++) {
     const y = 46 + row * 9;
     pen.paint(
