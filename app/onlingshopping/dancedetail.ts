@@ -1,0 +1,90 @@
+// The goods detail. The host names the user and the goods through `get`, in
+// answer to `showGoodsId` once the screen has fully loaded; the goods and all of
+// its reviews are then asked for at once. "进入店铺" leads on only once the
+// goods has come; "加入购物车" and "立即购买" open the specification chooser.
+
+import { ALL_REVIEWS, good } from '../../contract/endpoints.ts';
+import type { GoodComment, PageResult, StoreGoodBase } from '../../contract/records.ts';
+import { writeUserId } from '../frame/bridge.ts';
+import { startCarousel } from '../frame/carousel/carousel.ts';
+import type { ScreenContext } from '../frame/context.ts';
+import { need } from '../frame/dom.ts';
+import { load } from '../frame/loads.ts';
+import { startTabs } from '../frame/tabs/tabs.ts';
+import { startChooser } from './chooser/chooser.ts';
+import { bandDots, bandSlides, panePictures } from './detailPictures.ts';
+import { reviewEntry } from './reviewEntry.ts';
+import { startSharePanel } from './sharePanel.ts';
+import './dancedetail.css';
+
+/** Reviews whose head photos load at once; the rest when scrolled near. */
+export const EAGER_REVIEWS = 6;
+
+export function startGoodsDetail(context: ScreenContext): void {
+  const { doc, api, host, nav, timers, commonURL, onLoaded, onBackTap } = context;
+  const band = need(doc, '.goods-band');
+  const storeEntry = need(doc, '.to-store');
+  const reviews = need(doc, '.reviews');
+
+  let goodsId = '';
+  let storeId: string | null = null;
+
+  const drawGoods = (goods: StoreGoodBase) => {
+    need(doc, '.detail-pictures').replaceChildren(...panePictures(doc, goods.photoDetailsList, commonURL));
+    need(doc, '.param-pictures').replaceChildren(...panePictures(doc, goods.photoParamsList, commonURL));
+    const slides = bandSlides(doc, goods.photoCarouselList, goods.name, commonURL);
+    need(band, '.band-row').replaceChildren(...slides);
+    need(doc, '.goods-price-figure').textContent = String(goods.price);
+    need(doc, '.goods-title').textContent = goods.name;
+    need(doc, '.goods-sales').textContent = String(goods.sortSellCount);
+    need(doc, '.goods-stock').textContent = String(goods.stock);
+    storeId = String(goods.fkStoreId);
+    storeEntry.removeAttribute('aria-disabled');
+    const dots = bandDots(doc, slides.length);
+    need(band, '.band-dots').replaceChildren(...dots);
+    startCarousel(band, { timers, dots, row: need(band, '.band-row') });
+  };
+
+  const drawReviews = (page: PageResult<GoodComment>) => {
+    const entries = page.iData.map((review, i) =>
+      reviewEntry(doc, review, { commonURL, lazy: i >= EAGER_REVIEWS }),
+    );
+    reviews.append(...entries);
+  };
+
+  host.onGet((fdd) => {
+    // The host answers once per opening; the screen is drawn from that one answer.
+    if (goodsId !== '') return;
+    const [user = '', goods = ''] = String(fdd).split(',');
+    writeUserId(doc, user);
+    goodsId = goods;
+    load(api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId }, { loading: true }), drawGoods);
+    load(
+      api.request(
+        good.queryGoodComments,
+        { storeGoodBaseId: goodsId, page: 0, limit: ALL_REVIEWS },
+        { loading: true },
+      ),
+      drawReviews,
+    );
+  });
+
+  storeEntry.addEventListener('click', () => {
+    if (storeId !== null) nav.open(`shopping?kfstoreid=${storeId}`);
+  });
+
+  const chooser = startChooser(context, { goodsId: () => goodsId });
+  need(doc, '.to-cart').addEventListener('click', () => chooser.open('addToCart'));
+  need(doc, '.to-buy').addEventListener('click', () => chooser.open('buyNow'));
+
+  startTabs(
+    doc.querySelectorAll<HTMLElement>('.content-tab'),
+    doc.querySelectorAll<HTMLElement>('.content-pane'),
+  );
+  startSharePanel(need(doc, '.share-layer'), need(band, '.band-share'), host, timers);
+  onBackTap(() => {
+    host.onBack();
+    nav.back();
+  });
+  onLoaded(() => host.showGoodsId());
+}

@@ -1,0 +1,50 @@
+// The goods detail's pictures: the pane pictures of "图文详情" and "产品参数",
+// and the slides and dots of the picture band.
+
+import type { Photo } from '../../contract/records.ts';
+import { pictureAddress } from '../../contract/texts.ts';
+import { el } from '../frame/dom.ts';
+
+/**
+ * One full-width picture per entry. A list the server left null gives one empty
+ * picture (no address); an empty list gives none. Below the band, so each is
+ * fetched only when it comes near.
+ */
+export function panePictures(doc: Document, list: Photo[] | null, commonURL: string): HTMLImageElement[] {
+  const picture = (src: string | null) =>
+    el(doc, 'img', {
+      class: 'pane-picture',
+      attrs: { src, alt: '', loading: src ? 'lazy' : null, decoding: 'async' },
+    });
+  if (list === null) return [picture(null)];
+  return list.map((photo) => picture(pictureAddress(commonURL, photo.location)));
+}
+
+/** One slide per carousel picture, covering the band and anchored at its top centre. */
+export function bandSlides(
+  doc: Document,
+  list: Photo[] | null,
+  name: string,
+  commonURL: string,
+): HTMLElement[] {
+  const photos = list ?? [];
+  return photos.map((photo, i) =>
+    el(doc, 'div', { class: 'band-slide' }, [
+      el(doc, 'img', {
+        class: 'band-picture',
+        attrs: {
+          src: pictureAddress(commonURL, photo.location),
+          alt: `${name}（${i + 1}/${photos.length}）`,
+          decoding: 'async',
+          draggable: 'false',
+        },
+      }),
+    ]),
+  );
+}
+
+export function bandDots(doc: Document, count: number): HTMLButtonElement[] {
+  return Array.from({ length: count }, (_, i) =>
+    el(doc, 'button', { class: 'band-dot', attrs: { type: 'button', 'aria-label': `第${i + 1}张图片` } }),
+  );
+}
