@@ -3,91 +3,54 @@
 // Run with `npx tsx scripts/draw-screen-pictures.ts`; the results are committed.
 
 import { writeFileSync } from 'node:fs';
-import { encodePng } from '../server/seed/png.ts';
+import { circle, fill, polygon, roundRect } from '../server/seed/paint.ts';
+import { canvas, encodePng } from '../server/seed/png.ts';
 
 const ACCENT = [0x01, 0xb0, 0x95] as const;
 type Rgb = readonly [number, number, number];
-
-/** Paints a shape given by its coverage at each pixel (0..1), smoothed by 4×4 samples. */
-function paint(
-  rgba: Uint8Array,
-  width: number,
-  height: number,
-  colour: Rgb,
-  inside: (x: number, y: number) => boolean,
-): void {
-  const samples = 4;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let hits = 0;
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          if (inside(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples)) hits++;
-        }
-      }
-      if (!hits) continue;
-      const a = hits / (samples * samples);
-      const i = (y * width + x) * 4;
-      const below = (rgba[i + 3] as number) / 255;
-      const out = a + below * (1 - a);
-      for (let c = 0; c < 3; c++) {
-        const mixed = ((colour[c] as number) * a + (rgba[i + c] as number) * below * (1 - a)) / out;
-        rgba[i + c] = Math.round(mixed);
-      }
-      rgba[i + 3] = Math.round(out * 255);
-    }
-  }
-}
-
-const roundedRect =
-  (left: number, top: number, right: number, bottom: number, radius: number) => (x: number, y: number) => {
-    if (x < left || x > right || y < top || y > bottom) return false;
-    const cx = Math.min(Math.max(x, left + radius), right - radius);
-    const cy = Math.min(Math.max(y, top + radius), bottom - radius);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-  };
-
-const disc = (cx: number, cy: number, r: number) => (x: number, y: number) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-/** Inside the triangle a-b-c. */
-const triangle =
-  (a: [number, number], b: [number, number], c: [number, number]) => (x: number, y: number) => {
-    const side = (p: [number, number], q: [number, number]) =>
-      (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
-    const s1 = side(a, b);
-    const s2 = side(b, c);
-    const s3 = side(c, a);
-    return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-  };
+const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 /** The placeholder of a goods without pictures: a framed landscape in greys. */
 function placeholder(): Buffer {
-  const [w, h] = [360, 256];
-  const rgba = new Uint8Array(w * h * 4);
-  paint(rgba, w, h, [0xf2, 0xf2, 0xf2], () => true);
-  paint(rgba, w, h, [0xd6, 0xd6, 0xd6], roundedRect(130, 80, 230, 170, 10));
-  paint(rgba, w, h, [0xf2, 0xf2, 0xf2], roundedRect(138, 88, 222, 162, 5));
-  paint(rgba, w, h, [0xd6, 0xd6, 0xd6], disc(200, 108, 9));
-  paint(rgba, w, h, [0xc4, 0xc4, 0xc4], triangle([142, 158], [172, 116], [202, 158]));
-  paint(rgba, w, h, [0xd0, 0xd0, 0xd0], triangle([180, 158], [200, 132], [218, 158]));
-  return encodePng({ width: w, height: h, pixels: rgba });
+  const c = canvas(360, 256, [0xf2, 0xf2, 0xf2]);
+  fill(c, [0xd6, 0xd6, 0xd6], roundRect(130, 80, 230, 170, 10));
+  fill(c, [0xf2, 0xf2, 0xf2], roundRect(138, 88, 222, 162, 5));
+  fill(c, [0xd6, 0xd6, 0xd6], circle(200, 108, 9));
+  fill(
+    c,
+    [0xc4, 0xc4, 0xc4],
+    polygon([
+      [142, 158],
+      [172, 116],
+      [202, 158],
+    ]),
+  );
+  fill(
+    c,
+    [0xd0, 0xd0, 0xd0],
+    polygon([
+      [180, 158],
+      [200, 132],
+      [218, 158],
+    ]),
+  );
+  return encodePng(c);
 }
 
 /** The "所有" entry: four white tiles on the accent colour, drawn at twice its 45 px. */
 function allCategories(): Buffer {
   const size = 90;
-  const rgba = new Uint8Array(size * size * 4);
-  paint(rgba, size, size, ACCENT, roundedRect(0, 0, size, size, 18));
+  const c = canvas(size, size, [0xff, 0xff, 0xff, 0]);
+  fill(c, ACCENT, roundRect(0, 0, size, size, 18));
   for (const [left, top] of [
     [24, 24],
     [48, 24],
     [24, 48],
     [48, 48],
   ] as const) {
-    paint(rgba, size, size, [0xff, 0xff, 0xff], roundedRect(left, top, left + 18, top + 18, 4));
+    fill(c, WHITE, roundRect(left, top, left + 18, top + 18, 4));
   }
-  return encodePng({ width: size, height: size, pixels: rgba });
+  return encodePng(c);
 }
 
 // ---- GIF ----
