@@ -1,0 +1,168 @@
+// The road of a purchase on the reference server, inside the host simulator's
+// 375 px frame: the cart, checkout, the order with a new address picked region
+// by region, points, WeChat Pay through the simulator's sheet, and the order as
+// the database holds it.
+
+import { readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { REFERENCE_URL } from './support/ports.ts';
+
+const CART = `${REFERENCE_URL}/?screen=onlingshopping/shopcar&width=375&user=1`;
+const USER = 1;
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+interface StoredOrder {
+  id: number;
+  buy_user_id: number;
+  /** The receiver's name on the address the order names. */
+  address_name: string;
+  receive_name: string;
+  receive_phone: string;
+  receive_address: string;
+  pay_type: string;
+  use_integral: number;
+  detail_id: number;
+  good_count: number;
+}
+
+/**
+ * The order as the test server's database holds it. The server keeps its
+ * database in a scratch folder of its own; the order's receiver name, unique to
+ * this run, tells which folder is this run's.
+ */
+function storedOrder(orderId: string, receiveName: string): StoredOrder | undefined {
+  const scratch = readdirSync(tmpdir())
+    .filter((name) => name.startsWith('orvella-e2e-'))
+    .map((name) => join(tmpdir(), name, 'orvella.db'))
+    .filter((file) => statSync(file, { throwIfNoEntry: false })?.isFile());
+  for (const file of scratch) {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const found = db
+        .prepare(
+          `SELECT o.id, o.buy_user_id, a.name AS address_name, o.receive_name, o.receive_phone, o.receive_address,
+             o.pay_type, o.use_integral, g.detail_id, g.good_count
+           FROM orders o JOIN order_goods g ON g.order_id = o.id JOIN user_addresses a ON a.id = o.user_address_id
+           WHERE o.id = ? AND o.receive_name = ?`,
+        )
+        .get(Number(orderId), receiveName) as StoredOrder | undefined;
+      if (found) return found;
+    } finally {
+      db.close();
+    }
+  }
+  return undefined;
+}
+
+/** Opens a chooser of the region picker, waits for its list and taps its first entry; gives the name. */
+async function pickFirst(page: Page, level: 'province' | 'city' | 'area'): Promise<string> {
+  const screen = page.frameLocator('#screen');
+  const box = screen.locator(`.region-level[data-level="${level}"]`);
+  await box.locator('.region-chooser').tap();
+  const first = box.locator('.region-entry').first();
+  await expect(first).toBeVisible();
+  const name = (await first.textContent()) ?? '';
+  await first.tap();
+  await expect(box.locator('.region-name')).toHaveText(name);
+  return name;
+}
+
+test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay, and the order stored', async ({
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const receiver = `测试收货人${Date.now() % 100000}`;
+
+  // The cart: select the first line and raise its quantity by one.
+  await page.goto(CART);
+  const screen = page.frameLocator('#screen');
+  const line = screen.locator('.cart-line').first();
+  await expect(line).toBeVisible();
+  const lineId = await line.getAttribute('data-id');
+  const quantity = Number(await line.locator('.quantity').inputValue()) + 1;
+  await line.locator('.item-box').tap();
+  await expect(line.locator('.item-box')).toHaveAttribute('aria-checked', 'true');
+  await line.getByRole('button', { name: '增加数量' }).tap();
+  await expect(line.locator('.quantity')).toHaveValue(String(quantity));
+  await expect(screen.locator('.cart-total')).toHaveText(
+    (await line.locator('.line-figure').textContent()) ?? '',
+  );
+  await screen.getByRole('button', { name: '结算' }).tap();
+
+  // The order: the goods line of the cart line, with the quantity chosen in the cart.
+  await expect(page.locator('#address')).toHaveValue(`onlingshopping/order?data=${lineId}/${quantity}`);
+  const goodsLine = screen.locator('.order-line');
+  await expect(goodsLine).toBeVisible();
+  await expect(goodsLine.locator('.order-line-count')).toHaveText(`×${quantity}`);
+  const detailId = await goodsLine.getAttribute('data-detail-id');
+  const baseTotal = (await screen.locator('.order-total').textContent()) ?? '';
+  expect(baseTotal).not.toBe('0.00');
+
+  // A new address, its region picked level by level, chosen from the top of the list.
+  await screen.locator('.address-block').tap();
+  await expect(screen.getByRole('heading', { name: '地址管理' })).toBeVisible();
+  await expect(screen.locator('.address-entry').first()).toBeVisible();
+  await screen.getByRole('dialog', { name: '地址管理' }).getByRole('button', { name: '添加地址' }).tap();
+  await expect(screen.locator('.address-form')).toBeVisible();
+  await screen.getByPlaceholder('姓名').fill(receiver);
+  await screen.getByPlaceholder('请输入联系方式').fill('13912345678');
+  const regions = [
+    await pickFirst(page, 'province'),
+    await pickFirst(page, 'city'),
+    await pickFirst(page, 'area'),
+  ];
+  await screen.getByPlaceholder('请输入详细地址').fill('艺术路 8 号');
+  await screen.getByRole('button', { name: '添加', exact: true }).tap();
+  await expect(screen.locator('.address-form')).toBeHidden();
+  const newest = screen.locator('.address-entry').first();
+  await expect(newest.locator('.entry-name')).toHaveText(receiver);
+  const addressText = `${regions.join('')}艺术路 8 号`;
+  await expect(newest.locator('.entry-text')).toHaveText(addressText);
+  await newest.tap();
+  await expect(screen.locator('.address-layer')).toBeHidden();
+  await expect(screen.locator('.block-name')).toHaveText(receiver);
+
+  // Points: the demo user has enough for the deduction.
+  const deduction = Number(await screen.locator('.deduction-figure').textContent());
+  const points = screen.getByRole('switch', { name: /积分/ });
+  await points.tap();
+  await expect(points).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.locator('.order-total')).not.toHaveText(baseTotal);
+
+  // WeChat Pay: the simulator's sheet takes the new order.
+  await screen.getByText('微信支付').tap();
+  const created = page.waitForResponse((r) => r.url().endsWith('/orv/order/readyToPay'));
+  await screen.getByRole('button', { name: '立即支付' }).tap();
+  const orderId = String(((await (await created).json()) as { data: { id: string } }).data.id);
+  await expect(page.locator('#log-list [data-operation="wxPay"]')).toHaveAttribute(
+    'data-args',
+    JSON.stringify([orderId]),
+  );
+  const sheet = page.locator('#pay-layer');
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('#pay-order')).toHaveText(orderId);
+  await page.locator('#pay-confirm').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('#log-list')).toContainText(`订单 ${orderId}：已支付`);
+  expect(alerts).toEqual([]);
+
+  expect(storedOrder(orderId, receiver)).toMatchObject({
+    buy_user_id: USER,
+    address_name: receiver,
+    receive_name: receiver,
+    receive_phone: '13912345678',
+    receive_address: addressText,
+    pay_type: '2',
+    use_integral: deduction,
+    detail_id: Number(detailId),
+    good_count: quantity,
+  });
+});
