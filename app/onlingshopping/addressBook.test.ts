@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { order } from '../../contract/endpoints.ts';
 import type { UserAddress } from '../../contract/records.ts';
 import { type ScreenKit, screenKit } from '../frame/testing.ts';
-import { FORM_REFUSED } from './addressBook.ts';
+import { ADDRESS_FADE_MS, FORM_REFUSED } from './addressBook.ts';
 import html from './order.html?raw';
 import { startOrder } from './order.ts';
 import { CITY_FIRST, NOT_CHOSEN, PROVINCE_FIRST } from './regionPicker.ts';
@@ -73,7 +73,10 @@ describe('the delivery addresses and the region picker', () => {
       ]),
     );
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('lists the addresses newest on top, and puts an added one above them all', async () => {
     kit.host.show('u1');
@@ -109,6 +112,24 @@ describe('the delivery addresses and the region picker', () => {
       $('.block-phone').textContent,
       $('.block-text').textContent,
     ]).toEqual(['收货人D', '139', '浙江省杭州市西湖区文三路 1 号']);
+  });
+
+  it("closes an open add form once the user's addresses have come, and keeps it open when there are none", async () => {
+    $('.address-block').click();
+    $('.address-add').click();
+    kit.host.show('u1');
+    await kit.server.to(order.queryUserAddressById)[0]?.answer(page([]));
+    expect($('.address-form').hidden).toBe(false);
+
+    vi.useFakeTimers();
+    kit = screenKit({ html, address: 'order.html?daty=S1/2' });
+    startOrder(kit.context);
+    $('.address-block').click();
+    $('.address-add').click();
+    kit.host.show('u1');
+    await kit.server.to(order.queryUserAddressById)[0]?.answer(page([address('A')]));
+    vi.advanceTimersByTime(ADDRESS_FADE_MS);
+    expect($('.address-form').hidden).toBe(true);
   });
 
   it('lets the entries and "添加" respond only once the user has come', async () => {
