@@ -4,7 +4,7 @@
 // Run with `npx tsx scripts/draw-home-pictures.ts`; the results are committed.
 
 import { writeFileSync } from 'node:fs';
-import { crc32, deflateSync } from 'node:zlib';
+import { canvas, encodePng, type Rgba } from '../server/seed/png.ts';
 
 const APP = new URL('../app/', import.meta.url);
 const ACCENT = '#01b095';
@@ -212,40 +212,14 @@ write(
 
 // Sort arrows, 2× of 8 by 12 px: an up and a down triangle; m3 both grey,
 // m4 the down one in the accent colour, m5 the up one.
-type Rgba = readonly [number, number, number, number?];
+const CLEAR: Rgba = [0, 0, 0, 0];
 const GREY: Rgba = [0xb5, 0xb5, 0xb5];
 const GREEN: Rgba = [0x01, 0xb0, 0x95];
 const [ARROW_W, ARROW_H] = [16, 24];
 
-/** An 8-bit RGBA PNG of the given rows, unfiltered. */
-function png(width: number, height: number, rgba: Uint8Array): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    Buffer.from(rgba.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 function sortArrows(up: Rgba, down: Rgba): Buffer {
-  const rgba = new Uint8Array(ARROW_W * ARROW_H * 4);
+  const arrows = canvas(ARROW_W, ARROW_H, CLEAR);
+  const rgba = arrows.pixels;
   const paint = ([r, g, b]: Rgba, inside: (x: number, y: number) => boolean) => {
     for (let y = 0; y < ARROW_H; y++) {
       for (let x = 0; x < ARROW_W; x++) {
@@ -257,7 +231,7 @@ function sortArrows(up: Rgba, down: Rgba): Buffer {
   // Up: apex at (8, 2), base at y 10; down: base at y 14, apex at (8, 22).
   paint(up, (x, y) => y >= 2 && y <= 10 && Math.abs(x - 8) <= (y - 2) * 0.75);
   paint(down, (x, y) => y >= 14 && y <= 22 && Math.abs(x - 8) <= (22 - y) * 0.75);
-  return png(ARROW_W, ARROW_H, rgba);
+  return encodePng(arrows);
 }
 write('videoclass/images/m3.png', sortArrows(GREY, GREY));
 write('videoclass/images/m4.png', sortArrows(GREY, GREEN));

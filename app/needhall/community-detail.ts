@@ -11,7 +11,7 @@ import { delegate, need } from '../frame/dom.ts';
 import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
 import { load, sendOnce } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS, DIALOG_FADE_MS } from '../frame/messages.ts';
-import { hideLayer, showLayer } from './overlay.ts';
+import { hideLayer, showLayer } from '../frame/overlay/overlay.ts';
 import { commentEntry, postBlock } from './postDetail.ts';
 import './reportForm.css';
 import './community-detail.css';

@@ -10,7 +10,7 @@ import type { Messages, Timers } from '../frame/context.ts';
 import { delegate, el, need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS } from '../frame/messages.ts';
-import { hideLayer, showLayer } from '../needhall/overlay.ts';
+import { hideLayer, showLayer } from '../frame/overlay/overlay.ts';
 import { type RegionPicker, startRegionPicker } from './regionPicker.ts';
 import './addressBook.css';
 

@@ -1,8 +1,8 @@
-// Showing and hiding the detail's full-screen layers, at once or with an
+// Showing and hiding a screen's full-screen layers, at once or with an
 // opacity fade. A new fade cancels the one still running on the same layer, so
 // an overlay closed and opened again quickly ends up shown.
 
-import type { Timers } from '../frame/context.ts';
+import type { Timers } from '../context.ts';
 import './overlay.css';
 
 const pending = new WeakMap<HTMLElement, number>();
