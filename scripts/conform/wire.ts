@@ -1,0 +1,89 @@
+// Sends requests as the screens send them: the fields in the screen's order,
+// form-encoded as UTF-8 in a POST body (or in the address of a GET), asking for
+// JSON, with no cookies or credentials of their own.
+
+import type { Endpoint, FieldValue } from '../../contract/endpoints.ts';
+
+export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The request fields in the order they go on the wire. */
+export type Pairs = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** What came back: no answer at all, or a status with its body as text. */
+export type Exchange =
+  | { answered: false; reason: string }
+  | { answered: true; httpStatus: number; contentType: string; text: string };
+
+/** The photo part of an upload. */
+export interface UploadedPhoto {
+  field: string;
+  name: string;
+  bytes: Uint8Array;
+  type: string;
+}
+
+export interface Wire {
+  send(endpoint: Endpoint, pairs: Pairs): Promise<Exchange>;
+  upload(endpoint: Endpoint, pairs: Pairs, photo: UploadedPhoto): Promise<Exchange>;
+  /** A picture of a record, at commonURL + "/orv" + its path. */
+  picture(path: string): Promise<Exchange>;
+}
+
+/** The fields in the order given, each name checked against the endpoint; null goes as a field without value. */
+export function screenPairs(endpoint: Endpoint, values: Readonly<Record<string, FieldValue>>): Pairs {
+  return Object.entries(values).map(([name, value]) => {
+    if (!Object.hasOwn(endpoint.fields, name)) throw new TypeError(`${endpoint.path} has no field ${name}`);
+    return [name, value === null ? '' : String(value)] as const;
+  });
+}
+
+/** The standard form encoding: UTF-8, percent-encoded, space as "+". */
+export function formEncode(pairs: Pairs): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of pairs) form.append(name, value);
+  return form.toString();
+}
+
+const ASK_FOR_JSON = { Accept: 'application/json' };
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+export function createWire(commonURL: string, fetch: Fetch): Wire {
+  const exchange = async (url: string, init: RequestInit): Promise<Exchange> => {
+    try {
+      const response = await fetch(url, { ...init, credentials: 'omit', redirect: 'manual' });
+      return {
+        answered: true,
+        httpStatus: response.status,
+        contentType: response.headers.get('content-type') ?? '',
+        text: await response.text(),
+      };
+    } catch (fault) {
+      const cause = (fault as { cause?: { code?: string } }).cause?.code;
+      return { answered: false, reason: cause ?? (fault instanceof Error ? fault.message : String(fault)) };
+    }
+  };
+
+  return {
+    send(endpoint, pairs) {
+      const address = commonURL + endpoint.path;
+      const body = formEncode(pairs);
+      if (endpoint.method === 'GET') {
+        return exchange(body ? `${address}?${body}` : address, { method: 'GET', headers: ASK_FOR_JSON });
+      }
+      return exchange(address, {
+        method: 'POST',
+        headers: { ...ASK_FOR_JSON, 'Content-Type': FORM_TYPE },
+        body,
+      });
+    },
+    upload(endpoint, pairs, photo) {
+      const form = new FormData();
+      for (const [name, value] of pairs) form.append(name, value);
+      form.append(photo.field, new Blob([photo.bytes], { type: photo.type }), photo.name);
+      return exchange(commonURL + endpoint.path, { method: 'POST', headers: ASK_FOR_JSON, body: form });
+    },
+    picture(path) {
+      return exchange(`${commonURL}/orv${path}`, { method: 'GET' });
+    },
+  };
+}
