@@ -40,13 +40,8 @@ describe('answers', () => {
     ['a field given twice', { headers: form, body: 'page=0&page=1' }, 400, '"page" is given more than once'],
     ['a bad number', { headers: form, body: 'page=abc' }, 400, '"page" is not a whole number'],
     ['a wrong choice', { headers: form, body: 'sortType=UP' }, 400, '"sortType" must be one of'],
-    ['broken JSON', { headers: { 'content-type': 'application/json' }, body: '{"page":' }, 400, ''],
-    [
-      'JSON that is not text',
-      { headers: { 'content-type': 'application/json' }, body: '{"page":1}' },
-      400,
-      '"page" is not a text',
-    ],
+    ['broken JSON', { headers: { 'content-type': 'application/json' }, body: '{"page":' }, 415, ''],
+    ['a JSON body', { headers: { 'content-type': 'application/json' }, body: '{"page":"1"}' }, 415, ''],
     ['a body of unknown type', { headers: { 'content-type': 'text/xml' }, body: '<page/>' }, 415, ''],
     ['a broken percent escape', { headers: form, body: 'keyWord=%E8%88' }, 200, ''],
   ])('to %s in the envelope, never a 5xx', async (_case, init, status, message) => {

@@ -108,6 +108,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send(failure(404, nothing));
   });
 
+  // The screens send form bodies only (the upload a multipart one, in its own scope below):
+  // a JSON or plain-text body is refused as a type the server does not read.
+  app.removeAllContentTypeParsers();
   await app.register(formbody);
 
   const deps: RouteDeps = { db, uploadsDir, now: options.now ?? Date.now };
