@@ -196,6 +196,11 @@ test.describe('the account area', () => {
     await expect(question).toBeHidden();
     await expect(cards(page)).toHaveCount(1);
     await expect(page.locator('.orv-dim')).toBeHidden();
+
+    // The list's own tab opens it again, with its opening cards.
+    await page.locator('.state-strip [aria-current="page"]').tap();
+    await listReady(page);
+    await expect(cards(page)).toHaveCount(2);
   });
 
   test('提交申请 loads the refund application anew, the reason box empty and nothing said', async ({
