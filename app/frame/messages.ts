@@ -17,6 +17,8 @@ export const NOTICES = {
     text: '签到成功！+2积分',
     timing: { fadeIn: DEFAULT_FADE_MS, stay: 1000, fadeOut: DEFAULT_FADE_MS, blocking: true },
   },
+  signedInAlready: { text: '今日已签到', timing: { fadeOut: 1000 } },
+  cacheCleared: { text: '缓存已清除', timing: { fadeOut: 1000 } },
 } as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
 
 /** Both the dialog box and its dimmed layer fade in and out over this long. */

@@ -1,0 +1,34 @@
+// The points screen: the total, the rules and the daily sign-in.
+//
+//   今日签到 --tap--> 签到完成 (grey), the sign-in notice on its tap-taking layer
+//   签到完成 --tap--> a short notice that today's sign-in is done; nothing else
+//
+// One cannot sign in twice a day, so a second tap in the same visit neither
+// relabels nor announces another +2. The total shown never changes here.
+
+import type { ScreenContext } from '../frame/context.ts';
+import { need } from '../frame/dom.ts';
+import { NOTICES } from '../frame/messages.ts';
+import { startAccountScreen } from './account.ts';
+import './total.css';
+
+export const SIGN_IN = '今日签到';
+export const SIGNED_IN = '签到完成';
+export const SIGNED_IN_CLASS = 'signed-in';
+
+export function startPoints(context: ScreenContext): void {
+  startAccountScreen(context);
+  const { doc, say } = context;
+  const button = need<HTMLButtonElement>(doc, '.sign-in');
+  let signedIn = false;
+  button.addEventListener('click', () => {
+    if (signedIn) {
+      say.notice(NOTICES.signedInAlready.text, NOTICES.signedInAlready.timing);
+      return;
+    }
+    signedIn = true;
+    button.textContent = SIGNED_IN;
+    button.classList.add(SIGNED_IN_CLASS);
+    say.notice(NOTICES.signedIn.text, NOTICES.signedIn.timing);
+  });
+}
