@@ -168,7 +168,9 @@ export async function checkGoods(probe: Probe): Promise<Catalogue> {
 
   const tiles = home?.iData.slice(0, GOODS_ASKED) ?? [];
   if (tiles.length === 0) {
-    const reason = 'the mall home lists no goods to ask about';
+    const reason = home
+      ? 'the mall home lists no goods to ask about'
+      : "the mall home's goods list could not be read";
     for (const endpoint of [good.queryGoodComments, good.queryStoreGoodDetails, store.queryStoreDetail]) {
       probe.skip(endpoint, reason);
     }

@@ -97,7 +97,10 @@ async function addAddress(probe: Probe, user: Id, region: Region): Promise<UserA
 async function payForOne(probe: Probe, user: Id, catalogue: Catalogue, address: UserAddress): Promise<void> {
   const chosen = purchasable(catalogue);
   if (!chosen) {
-    probe.skip(order.readyToPay, 'no specification in stock to order');
+    probe.skip(
+      order.readyToPay,
+      catalogue.goods.length === 0 ? 'no goods of the mall to order' : 'no specification in stock to order',
+    );
     return;
   }
   await probe.answer(order.readyToPay, `one of specification ${chosen.specification.id}, by Alipay`, {
