@@ -126,6 +126,9 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
       AWAITING_PAYMENT,
       now(),
     );
+    // The order holds its goods from now on: the stock a later order sees is what is left.
+    sql(db, 'UPDATE goods_details SET stock = stock - ? WHERE id = ?').run(count, detail.id);
+    sql(db, 'UPDATE goods SET stock = stock - ? WHERE id = ?').run(count, goods.id);
     sql(
       db,
       `INSERT INTO order_goods (order_id, detail_id, good_count, unit_price, logistics_cost, integral_deduction)
