@@ -57,6 +57,28 @@ describe('messages', () => {
     expect(layer?.hidden).toBe(true);
   });
 
+  it('takes the focus into a dialog as it opens and gives it back when it closes', () => {
+    const opener = document.createElement('button');
+    const box = document.createElement('div');
+    const confirm = document.createElement('button');
+    const plain = document.createElement('p');
+    box.append(confirm);
+    box.hidden = plain.hidden = true;
+    document.body.append(opener, box, plain);
+    const messages = say();
+
+    opener.focus();
+    const dialog = messages.dialog(box);
+    expect(document.activeElement).toBe(box);
+    confirm.focus();
+    dialog.close();
+    expect(document.activeElement).toBe(opener);
+
+    opener.focus();
+    messages.dialog(plain).close();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('closes on a tap on the dimmed layer only a dialog that asks for it, the latest one open', () => {
     const [asks, stays] = [document.createElement('div'), document.createElement('div')];
     document.body.append(asks, stays);

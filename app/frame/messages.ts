@@ -62,6 +62,13 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     }
   };
 
+  // The box itself takes the focus, not its first control, so an Enter pressed on
+  // arrival never confirms a deletion.
+  const focusInto = (box: HTMLElement) => {
+    if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+    box.focus({ preventScroll: true });
+  };
+
   // The dialogs open now, the latest last: a tap on the layer is meant for the latest.
   const opened: Array<{ dialog: Dialog; options: DialogOptions }> = [];
 
@@ -99,10 +106,14 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
   };
 
   // The dimmed layer is shared: it goes when the last open dialog closes.
+  // Focus moves into the box as it opens, and back to where it was when it closes,
+  // so a keyboard or screen reader user is where the dialog is.
   const dialog = (box: HTMLElement, options: DialogOptions = {}): Dialog => {
     const layer = dimLayer();
+    const before = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     showFading(layer);
     showFading(box);
+    focusInto(box);
     const shown: Dialog = {
       close() {
         const at = opened.findIndex((entry) => entry.dialog === shown);
@@ -110,6 +121,7 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
         opened.splice(at, 1);
         hideFading(box);
         if (opened.length === 0) hideFading(layer);
+        if (before?.isConnected && box.contains(doc.activeElement)) before.focus({ preventScroll: true });
       },
     };
     opened.push({ dialog: shown, options });
