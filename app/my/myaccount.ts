@@ -1,0 +1,9 @@
+// The account: the balance over the ways to withdrawal, the funds record and the withdrawal password.
+
+import type { ScreenContext } from '../frame/context.ts';
+import { startAccountScreen } from './account.ts';
+import './myaccount.css';
+
+export function startMyAccount(context: ScreenContext): void {
+  startAccountScreen(context);
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '../frame/testing.ts';
+import html from './tixian-password.html?raw';
+import { startWithdrawalPassword } from './tixian-password.ts';
+
+describe('the withdrawal password', () => {
+  it.each([
+    ['12345', ['请输入正确的密码格式']],
+    ['123456', []],
+    ['pay 1234', ['请输入正确的密码格式']],
+  ])('with %s alerts %j', (password, alerts) => {
+    const kit = screenKit({ html });
+    startWithdrawalPassword(kit.context);
+    document.querySelector<HTMLInputElement>('input[type="password"]')!.value = password;
+    document.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
+    expect(kit.say.alerts).toEqual(alerts);
+    expect(kit.nav.opened).toEqual([]);
+  });
+
+  it('leads to a new password from 忘记密码？', () => {
+    const kit = screenKit({ html });
+    startWithdrawalPassword(kit.context);
+    document.querySelector<HTMLElement>('.payment-link')?.click();
+    expect(kit.nav.opened).toEqual(['login-psw']);
+  });
+});
