@@ -178,7 +178,7 @@ describe('a server that departs from the contract', () => {
       }),
     );
     expect(report).toMatch(
-      /^FAIL {2}POST \/orv\/good\/queryStoreGoodDetailById {2}\(\d+ requests\)\n {6}specification \d+: data: expected a record, found null$/m,
+      /^FAIL {2}POST \/orv\/good\/queryStoreGoodDetailById {2}\(\d+ requests\)\n {6}specification \d+: data: expected a record, found null \(and \d+ more like it\)$/m,
     );
     expect(report).toMatch(/^PASS {2}POST \/orv\/good\/queryGoodInfoById/m);
     expect(report).toMatch(/^SKIP {2}POST \/orv\/order\/readyToPay {2}\(needs a test user \(--user\)\)$/m);

@@ -13,11 +13,16 @@ export interface Difference {
   at: string;
   expected: string;
   found: string;
+  /** How many more places, in this answer or in others, differ alike. */
+  repeated?: number;
 }
 
 export type Place = Omit<Difference, 'case'>;
 
 const SHOWN_TEXT = 60;
+
+/** Places that differ alike: the same field of any record, expecting the same. */
+export const likeness = ({ at, expected }: Place): string => `${at.replace(/\[\d+\]/g, '[]')} ${expected}`;
 
 /** A value as a report line shows it: JSON, cut short. */
 export function shown(value: unknown): string {

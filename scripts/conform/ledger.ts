@@ -1,7 +1,7 @@
 // What the check found, endpoint by endpoint, in the contract's order.
 
 import { allEndpoints, type Endpoint } from '../../contract/endpoints.ts';
-import type { Difference } from './differences.ts';
+import { type Difference, likeness } from './differences.ts';
 
 export type Verdict = 'pass' | 'fail' | 'skip';
 
@@ -38,8 +38,12 @@ export class Ledger {
     this.entry(endpoint).asked += 1;
   }
 
+  /** Notes a difference, or counts it against an earlier one of the endpoint that it is like. */
   differs(endpoint: Endpoint, difference: Difference): void {
-    this.entry(endpoint).differences.push(difference);
+    const { differences } = this.entry(endpoint);
+    const like = differences.find((earlier) => likeness(earlier) === likeness(difference));
+    if (like) like.repeated = (like.repeated ?? 0) + 1;
+    else differences.push(difference);
   }
 
   /** Leaves an endpoint out, unless it was asked already; the first reason given stands. */

@@ -7,8 +7,6 @@ import { answerPlaces, type Place, shown } from './differences.ts';
 import type { Ledger } from './ledger.ts';
 import { type Exchange, screenPairs, type UploadedPhoto, type Wire } from './wire.ts';
 
-/** Beyond this many places in one answer, the rest are counted, not listed. */
-const MAX_PLACES = 3;
 const JSON_TYPE = 'application/json';
 
 export interface AnswerOptions {
@@ -95,14 +93,7 @@ export function createProbe(wire: Wire, ledger: Ledger): Probe {
     }
     if (fitsAnswer(endpoint, opened.data)) return opened.data;
     const places = answerPlaces(endpoint.answer, endpoint.reads, opened.data);
-    for (const place of places.slice(0, MAX_PLACES)) differs(endpoint, label, place);
-    if (places.length > MAX_PLACES) {
-      differs(endpoint, label, {
-        at: '',
-        expected: 'no more',
-        found: `${places.length - MAX_PLACES} more places`,
-      });
-    }
+    for (const place of places) differs(endpoint, label, place);
     if (places.length === 0) {
       differs(endpoint, label, { at: 'data', expected: 'what the screens read', found: shown(opened.data) });
     }

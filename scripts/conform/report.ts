@@ -6,8 +6,9 @@ import type { Conformance } from './run.ts';
 
 const VERDICT_WORDS = { pass: 'PASS', fail: 'FAIL', skip: 'SKIP' } as const;
 
-function differenceLine({ case: label, at, expected, found }: Difference): string {
-  return `      ${label}: ${at ? `${at}: ` : ''}expected ${expected}, found ${found}`;
+function differenceLine({ case: label, at, expected, found, repeated }: Difference): string {
+  const alike = repeated ? ` (and ${repeated} more like it)` : '';
+  return `      ${label}: ${at ? `${at}: ` : ''}expected ${expected}, found ${found}${alike}`;
 }
 
 function writesLine({ user, post }: Conformance): string {
