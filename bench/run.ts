@@ -12,6 +12,7 @@ import {
   SECONDS,
   startBenchServer,
 } from './load.ts';
+import { measureReviews, REVIEW_COUNT } from './reviews.ts';
 import { screenSizes } from './sizes.ts';
 import { formatTable, kilobytes } from './table.ts';
 
@@ -54,6 +55,22 @@ function printSizes(): void {
   );
 }
 
+async function printReviews(): Promise<void> {
+  const { domMs, htmlMs } = await measureReviews();
+  console.log(
+    `\nGoods detail: ${REVIEW_COUNT} reviews drawn at once, to the first layout (median, headless Chromium)\n`,
+  );
+  console.log(
+    formatTable(
+      ['drawn as', 'ms', 'ratio (goal at most 1.0)'],
+      [
+        ['review entries (elements, textContent)', domMs.toFixed(1), (domMs / htmlMs).toFixed(2)],
+        ['one escaped HTML string', htmlMs.toFixed(1), '1.00'],
+      ],
+    ),
+  );
+}
+
 async function printLoad(): Promise<void> {
   const server = await startBenchServer();
   const figures: LoadFigure[] = [];
@@ -84,4 +101,5 @@ if (!existsSync(join(APP_DIR, 'screens.json'))) {
   await buildAll();
 }
 printSizes();
+await printReviews();
 await printLoad();
