@@ -50,7 +50,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 export function createWire(commonURL: string, fetch: Fetch): Wire {
   const exchange = async (url: string, init: RequestInit): Promise<Exchange> => {
     try {
-      const response = await fetch(url, { ...init, credentials: 'omit', redirect: 'manual' });
+      const response = await fetch(url, { ...init, credentials: 'omit' });
       return {
         answered: true,
         httpStatus: response.status,
