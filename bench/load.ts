@@ -26,9 +26,20 @@ export interface LoadTarget {
   path: string;
   method: 'GET' | 'POST';
   form?: string;
+  /** A form for each request in turn, where one repeated form would soon be refused (a cart line at its bound). */
+  nextForm?: () => string;
 }
 
-export async function startBenchServer(): Promise<{ url: string; stop(): Promise<void> }> {
+const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+
+export interface BenchServer {
+  url: string;
+  /** The server's process, for its memory. */
+  pid: number;
+  stop(): Promise<void>;
+}
+
+export async function startBenchServer(): Promise<BenchServer> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url))],
@@ -55,6 +66,7 @@ export async function startBenchServer(): Promise<{ url: string; stop(): Promise
   });
   return {
     url,
+    pid: child.pid as number,
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());
@@ -69,8 +81,17 @@ function load(base: string, target: LoadTarget, seconds: number): Promise<autoca
     method: target.method,
     connections: CONNECTIONS,
     duration: seconds,
-    ...(target.form !== undefined
-      ? { body: target.form, headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' } }
+    ...(target.form !== undefined ? { body: target.form, headers: FORM_HEADERS } : {}),
+    ...(target.nextForm
+      ? {
+          requests: [
+            {
+              method: target.method,
+              headers: FORM_HEADERS,
+              setupRequest: (request) => ({ ...request, body: target.nextForm?.() }),
+            },
+          ],
+        }
       : {}),
   });
 }

@@ -14,6 +14,11 @@ const server = await startServer({
   dbFile: join(scratch, 'orvella.db'),
   uploadsDir: join(scratch, 'uploads'),
 });
+// A stock no run can use up, so that cart adds and orders measure the work of a
+// taken request rather than a refusal.
+const BENCH_STOCK = 1_000_000_000;
+server.db.prepare('UPDATE goods_details SET stock = ?').run(BENCH_STOCK);
+server.db.prepare('UPDATE goods SET stock = ?').run(BENCH_STOCK);
 console.log(JSON.stringify({ url: server.url }));
 
 process.once('SIGTERM', async () => {
