@@ -15,6 +15,8 @@ import {
 import { measureReviews, REVIEW_COUNT } from './reviews.ts';
 import { screenSizes } from './sizes.ts';
 import { formatTable, kilobytes } from './table.ts';
+import { formatUploadMemory, measureUploadMemory, type UploadMemory } from './uploadMemory.ts';
+import { writeTargets } from './writes.ts';
 
 const APP_DIR = join(REPO_ROOT, 'dist/app');
 
@@ -74,8 +76,12 @@ async function printReviews(): Promise<void> {
 async function printLoad(): Promise<void> {
   const server = await startBenchServer();
   const figures: LoadFigure[] = [];
+  let memory: UploadMemory | null;
   try {
-    for (const target of [GOODS_PAGE, STATIC_FILE]) figures.push(await measureLoad(server.url, target));
+    // Memory first, on a server that has not yet grown its heap under load.
+    memory = await measureUploadMemory(server.url, server.pid);
+    for (const target of [GOODS_PAGE, ...(await writeTargets(server.url)), STATIC_FILE])
+      figures.push(await measureLoad(server.url, target));
   } finally {
     await server.stop();
   }
@@ -94,6 +100,7 @@ async function printLoad(): Promise<void> {
       ]),
     ),
   );
+  console.log(formatUploadMemory(memory));
 }
 
 if (!existsSync(join(APP_DIR, 'screens.json'))) {
