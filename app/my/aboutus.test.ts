@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '../frame/testing.ts';
+import html from './aboutus.html?raw';
+import { startAboutUs } from './aboutus.ts';
+
+describe('about us', () => {
+  it('shows the named logo, the introduction in two paragraphs and a footer of two lines', () => {
+    const kit = screenKit({ html });
+    startAboutUs(kit.context);
+    expect(document.title).toBe('关于我们');
+    expect(document.querySelector('.about-logo img')?.getAttribute('alt')).toBeTruthy();
+    expect(document.querySelector('.about-intro h2')?.textContent).toBe('公司简介');
+    expect(document.querySelectorAll('.about-intro p')).toHaveLength(2);
+    expect(document.querySelectorAll('.about-footer p')).toHaveLength(2);
+    document.querySelector<HTMLElement>('[data-back]')?.click();
+    expect(kit.nav.backs).toBe(1);
+  });
+});
