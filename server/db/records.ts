@@ -45,23 +45,53 @@ export function goodClass(row: ClassRow): GoodClass {
   return { id: String(row.id), name: row.name, iconUrl: row.icon_url };
 }
 
-/** A goods' pictures of one kind, in order; null when it has none, as the screens expect. */
-function photos(db: Db, goodsId: number, kind: PhotoKind): Photo[] | null {
-  const rows = sql<Photo>(
+type GoodsPhotos = Record<PhotoKind, Photo[] | null>;
+
+const NO_PHOTOS: GoodsPhotos = { carousel: null, details: null, params: null };
+
+/**
+ * The pictures of the kinds asked for, of every goods named, by goods and kind,
+ * in order: one query for a whole page. A kind a goods has none of stays null,
+ * as the screens expect.
+ */
+function photosByGoods(
+  db: Db,
+  goodsIds: readonly number[],
+  kinds: readonly PhotoKind[],
+): Map<number, GoodsPhotos> {
+  const rows = sql<{ goods_id: number; kind: PhotoKind; location: string }>(
     db,
-    'SELECT location FROM goods_photos WHERE goods_id = ? AND kind = ? ORDER BY position',
-  ).all(goodsId, kind);
-  return rows.length === 0 ? null : rows.map((r) => ({ location: r.location }));
+    `SELECT goods_id, kind, location FROM goods_photos
+     WHERE goods_id IN (SELECT value FROM json_each(?)) AND kind IN (SELECT value FROM json_each(?))
+     ORDER BY goods_id, kind, position`,
+  ).all(JSON.stringify(goodsIds), JSON.stringify(kinds));
+  const byGoods = new Map<number, GoodsPhotos>();
+  for (const r of rows) {
+    const photos = byGoods.get(r.goods_id) ?? { ...NO_PHOTOS };
+    photos[r.kind] = [...(photos[r.kind] ?? []), { location: r.location }];
+    byGoods.set(r.goods_id, photos);
+  }
+  return byGoods;
 }
 
-export function goodsListItem(db: Db, row: GoodsRow): GoodsListItem {
+function listItem(row: GoodsRow, photos: GoodsPhotos): GoodsListItem {
   return {
     id: String(row.id),
     name: row.name,
     price: row.price,
     sortSellCount: row.sell_count,
-    photoCarouselList: photos(db, row.id, 'carousel'),
+    photoCarouselList: photos.carousel,
   };
+}
+
+/** A page of goods as the lists show them, their pictures found in one query. */
+export function goodsListItems(db: Db, rows: readonly GoodsRow[]): GoodsListItem[] {
+  const photos = photosByGoods(
+    db,
+    rows.map((r) => r.id),
+    ['carousel'],
+  );
+  return rows.map((r) => listItem(r, photos.get(r.id) ?? NO_PHOTOS));
 }
 
 export function findGoodsRow(db: Db, goodsId: number | null): GoodsRow | undefined {
@@ -81,12 +111,13 @@ export function storeGoodBase(db: Db, row: GoodsRow): StoreGoodBase {
   const cls = sql<ClassRow>(db, 'SELECT id, name, icon_url FROM good_classes WHERE id = ?').get(
     row.class_id,
   )!;
+  const photos = photosByGoods(db, [row.id], ['carousel', 'details', 'params']).get(row.id) ?? NO_PHOTOS;
   return {
-    ...goodsListItem(db, row),
+    ...listItem(row, photos),
     stock: row.stock,
     fkStoreId: String(row.store_id),
-    photoDetailsList: photos(db, row.id, 'details'),
-    photoParamsList: photos(db, row.id, 'params'),
+    photoDetailsList: photos.details,
+    photoParamsList: photos.params,
     storeGoodBaseAttrs: goodsAttrs(db, row.id),
     storeGoodClass: goodClass(cls),
   };

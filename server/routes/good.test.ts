@@ -101,6 +101,15 @@ describe('goods list', () => {
     }
   });
 
+  it('gives each goods of a page its own pictures, in their order', async () => {
+    const page = await goodsPage({ page: 0, limit: 30 });
+    for (const item of page.iData) {
+      const carousel = GOODS.find((g) => String(g.id) === item.id)!.photos.carousel;
+      const expected = carousel.length === 0 ? null : carousel.map((location) => ({ location }));
+      expect(item.photoCarouselList, item.id).toEqual(expected);
+    }
+  });
+
   it('gives a goods without pictures a null picture list', async () => {
     const bare = GOODS.find((g) => g.photos.carousel.length === 0)!;
     const page = await goodsPage({ page: 0, limit: 100, storeGoodClass: String(bare.classId) });

@@ -10,7 +10,7 @@ import {
   findGoodsRow,
   type GoodsRow,
   goodClass,
-  goodsListItem,
+  goodsListItems,
   pageWindow,
   storeGoodBase,
   storeGoodDetail,
@@ -85,7 +85,7 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
           `SELECT * FROM goods ${filter} ${orderBy(f.sortCondition, f.sortType)} LIMIT ? OFFSET ?`,
         ).all(...params, ...window)
       : [];
-    return { iData: rows.map((r) => goodsListItem(db, r)), totalCount };
+    return { iData: goodsListItems(db, rows), totalCount };
   });
 
   defineRoute(app, deps, good.queryGoodClasses, (_f, { db }) => {
