@@ -1,4 +1,6 @@
 import { readdirSync } from 'node:fs';
+import { connect } from 'node:net';
+import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { file, MAX_UPLOAD_BYTES, requirement } from '../../contract/endpoints.ts';
 import type { Requirement } from '../../contract/records.ts';
@@ -13,7 +15,7 @@ afterAll(() => server.close());
 
 const PNG = encodePng(canvas(4, 4, [1, 176, 149]));
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9]);
 const BMP = (() => {
   const b = Buffer.alloc(58);
   b.write('BM', 0, 'latin1');
@@ -68,6 +70,25 @@ describe('photo upload', () => {
   it.each([
     ['text bytes under a .png name', standardParts('1', Buffer.from('not a picture'), 'a.png'), 415],
     [
+      'a page under a ../ name',
+      standardParts('1', Buffer.from('<html><script>alert(1)</script>'), '../../index.html'),
+      415,
+    ],
+    ['zero bytes', standardParts('1', Buffer.alloc(0)), 415],
+    ...(
+      [
+        ['png', PNG],
+        ['gif', GIF],
+        ['jpeg', JPEG],
+        ['bmp', BMP],
+      ] as const
+    ).map(([type, bytes]): [string, Part[], number] => [
+      `a ${type} photo cut off before its end`,
+      standardParts('1', bytes.subarray(0, bytes.length - 1)),
+      415,
+    ]),
+    ['a png photo cut off after its signature', standardParts('1', PNG.subarray(0, 12)), 415],
+    [
       'a photo one byte over the bound',
       standardParts('1', Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)])),
       413,
@@ -92,12 +113,14 @@ describe('photo upload', () => {
     ],
     ['a repeated post id', [...standardParts('1', PNG), ['fkPurposeId', '2']] as Part[], 400],
   ])('refuses %s, writes nothing and attaches nothing', async (_case, parts, status) => {
-    const files = readdirSync(server.uploadsDir).length;
+    const files = readdirSync(server.uploadsDir);
+    const beside = readdirSync(dirname(server.uploadsDir));
     const photos = rowCount(server.db, 'requirement_photos');
     const { httpStatus, body } = await upload(parts);
     expect(httpStatus, body.message).toBe(status);
     expect(body.data).toBeNull();
-    expect(readdirSync(server.uploadsDir)).toHaveLength(files);
+    expect(readdirSync(server.uploadsDir)).toEqual(files);
+    expect(readdirSync(dirname(server.uploadsDir))).toEqual(beside);
     expect(rowCount(server.db, 'requirement_photos')).toBe(photos);
   });
 
@@ -113,5 +136,48 @@ describe('photo upload', () => {
     const { httpStatus } = await server.send(file.uploadFile.path, { method: 'POST', headers, body });
     expect(httpStatus).toBeGreaterThanOrEqual(400);
     expect(httpStatus).toBeLessThan(500);
+  });
+});
+
+describe('an upload cut off by its sender', () => {
+  const SENT_BYTES = 256 * 1024;
+  const SETTLE_MS = 2000;
+
+  it('leaves no part of the photo in the upload folder', async () => {
+    const files = readdirSync(server.uploadsDir);
+    const boundary = 'XX';
+    const head = [
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="uploadFile"; filename="a.png"',
+      'Content-Type: image/png',
+      '',
+      '',
+    ].join('\r\n');
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    await new Promise((done) => socket.once('connect', done));
+    socket.write(
+      [
+        `POST ${file.uploadFile.path} HTTP/1.1`,
+        `Host: 127.0.0.1:${port}`,
+        `Content-Type: multipart/form-data; boundary=${boundary}`,
+        `Content-Length: ${SENT_BYTES * 4}`,
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    socket.write(head);
+    socket.write(Buffer.concat([PNG, Buffer.alloc(SENT_BYTES)]));
+    // Until the photo is on its way to the disk, then the sender is gone.
+    const deadline = Date.now() + SETTLE_MS;
+    while (readdirSync(server.uploadsDir).length === files.length && Date.now() < deadline) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    expect(readdirSync(server.uploadsDir).length, 'the photo was being written').toBe(files.length + 1);
+    socket.destroy();
+    while (readdirSync(server.uploadsDir).length !== files.length && Date.now() < deadline) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    expect(readdirSync(server.uploadsDir)).toEqual(files);
   });
 });

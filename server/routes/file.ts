@@ -1,10 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { rm, writeFile } from 'node:fs/promises';
+import { createWriteStream, renameSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { file, UPLOAD_FILE_FIELD } from '../../contract/endpoints.ts';
 import { sql } from '../db/statements.ts';
-import { IMAGE_EXTENSIONS, imageType } from '../uploads/imageType.ts';
+import { IMAGE_EXTENSIONS } from '../uploads/imageType.ts';
+import { wholePhotoType } from '../uploads/photoFile.ts';
 import { checkFields } from './fields.ts';
 import { RequestRefused } from './refusal.ts';
 import { findPost } from './requirement.ts';
@@ -15,7 +18,8 @@ export const UPLOAD_LOCATION_PREFIX = '/upload/';
 
 interface UploadParts {
   texts: Record<string, string | string[]>;
-  photo: Buffer | null;
+  /** Where the photo was streamed to, under a name the static files do not serve. */
+  photo: string | null;
 }
 
 function isRefusal(error: unknown): boolean {
@@ -23,12 +27,20 @@ function isRefusal(error: unknown): boolean {
   return error instanceof RequestRefused || (typeof status === 'number' && status >= 400 && status < 500);
 }
 
+/** A dot name: the static files leave it unserved until the photo is accepted and renamed. */
+const incomingName = () => `.${randomUUID()}.part`;
+
 /**
- * Reads every part of the body, in whatever order they come. The photo is held
- * in memory: the size bound keeps that small, and nothing touches the upload
- * folder until the photo has been accepted.
+ * Reads every part of the body, in whatever order they come. The photo goes
+ * straight to a file of its own in the upload folder, so a server taking four
+ * large photos at once holds none of them whole; the caller removes the file
+ * unless it accepts the photo.
  */
-async function readParts(request: FastifyRequest): Promise<UploadParts> {
+async function readParts(
+  request: FastifyRequest,
+  uploadsDir: string,
+  incoming: string[],
+): Promise<UploadParts> {
   if (!request.isMultipart()) throw new RequestRefused(415, 'the upload must be a multipart form');
   const parts: UploadParts = { texts: {}, photo: null };
   try {
@@ -41,7 +53,9 @@ async function readParts(request: FastifyRequest): Promise<UploadParts> {
           );
         }
         if (parts.photo) throw new RequestRefused(400, 'one photo per upload');
-        parts.photo = await part.toBuffer();
+        parts.photo = join(uploadsDir, incomingName());
+        incoming.push(parts.photo);
+        await pipeline(part.file, createWriteStream(parts.photo, { flags: 'wx' }));
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         const earlier = parts.texts[part.fieldname];
@@ -61,20 +75,20 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
     method: endpoint.method,
     url: endpoint.path,
     handler: async (request) => {
-      const { texts, photo } = await readParts(request);
-      const fields = checkFields(endpoint.fields, texts);
-      if (!photo) throw new RequestRefused(400, `the photo part "${UPLOAD_FILE_FIELD}" is missing`);
-      if (!findPost(deps.db, fields.fkPurposeId))
-        throw new RequestRefused(404, `post "${fields.fkPurposeId}" does not exist`);
-      const type = imageType(photo);
-      if (!type) throw new RequestRefused(415, 'the photo is not a gif, jpeg, png or bmp picture');
-
-      // The server makes the name, so nothing the sender says can reach a path.
-      const name = `${randomUUID()}.${IMAGE_EXTENSIONS[type]}`;
-      const stored = join(deps.uploadsDir, name);
-      const location = `${UPLOAD_LOCATION_PREFIX}${name}`;
-      await writeFile(stored, photo, { flag: 'wx' });
+      const incoming: string[] = [];
       try {
+        const { texts, photo } = await readParts(request, deps.uploadsDir, incoming);
+        const fields = checkFields(endpoint.fields, texts);
+        if (!photo) throw new RequestRefused(400, `the photo part "${UPLOAD_FILE_FIELD}" is missing`);
+        if (!findPost(deps.db, fields.fkPurposeId))
+          throw new RequestRefused(404, `post "${fields.fkPurposeId}" does not exist`);
+        const type = await wholePhotoType(photo);
+        if (!type) throw new RequestRefused(415, 'the photo is not a whole gif, jpeg, png or bmp picture');
+
+        // The server makes the name, so nothing the sender says can reach a path.
+        const name = `${randomUUID()}.${IMAGE_EXTENSIONS[type]}`;
+        const location = `${UPLOAD_LOCATION_PREFIX}${name}`;
+        // The photo is renamed into place inside the transaction: a row without its file, or a file without its row, cannot stay.
         deps.db.transaction(() => {
           const post = findPost(deps.db, fields.fkPurposeId);
           if (!post) throw new RequestRefused(404, `post "${fields.fkPurposeId}" does not exist`);
@@ -82,12 +96,12 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
             post.id,
             location,
           );
+          renameSync(photo, join(deps.uploadsDir, name));
         })();
-      } catch (error) {
-        await rm(stored, { force: true });
-        throw error;
+        return envelope({ location });
+      } finally {
+        await Promise.all(incoming.map((path) => rm(path, { force: true })));
       }
-      return envelope({ location });
     },
   });
 }
