@@ -5,6 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&user=1`;
+/** An address no screen will ever have. */
+const UNBUILT = 'onlingshopping/no-such-screen';
 
 async function openMallHome(page: Page) {
   await page.goto(MALL_HOME);
@@ -16,11 +18,11 @@ async function openMallHome(page: Page) {
 test('a screen that is not built opens a page that says so, and the log marks the open', async ({ page }) => {
   const screen = await openMallHome(page);
   const frame = page.frames().find((f) => f.url().includes('/app/onlingshopping/onlingshop.html'));
-  await frame?.evaluate(() => window.location.assign('search.html?keyWord=舞鞋'));
+  await frame?.evaluate(() => window.location.assign('no-such-screen.html?keyWord=舞鞋'));
 
   await expect(screen.locator('h1')).toHaveText('这个页面还没有做好');
-  await expect(screen.locator('body')).toContainText('onlingshopping/search');
-  await expect(page.locator('#log-list .entry.warn').last()).toHaveText(/onlingshopping\/search 尚未构建/);
+  await expect(screen.locator('body')).toContainText(UNBUILT);
+  await expect(page.locator('#log-list .entry.warn').last()).toHaveText(new RegExp(`${UNBUILT} 尚未构建`));
   // A reload of the simulator comes back to the last screen that was there.
   expect(new URL(page.url()).searchParams.get('screen')).toBe('onlingshopping/onlingshop');
 });
