@@ -41,7 +41,7 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
   const goods = detail.storeGoodBase;
   const first = goods.photoCarouselList?.[0];
   const picture = first
-    ? { src: pictureAddress(commonURL, first.location), alt: '' }
+    ? { src: pictureAddress(commonURL, first.location), alt: goods.name }
     : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
   const unitPrice = toCents(detail.price);
 

@@ -89,7 +89,13 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
   if (total > 0) {
     const before = pictures[total - 1]!.cloneNode(true) as HTMLElement;
     const after = pictures[0]!.cloneNode(true) as HTMLElement;
-    for (const copy of [before, after]) copy.setAttribute('aria-hidden', 'true');
+    for (const copy of [before, after]) {
+      copy.setAttribute('aria-hidden', 'true');
+      // Hidden from assistive technology, so out of the tab order too: the real picture takes the focus.
+      for (const control of [copy, ...copy.querySelectorAll('a[href], button')]) {
+        if (control.matches('a[href], button')) control.setAttribute('tabindex', '-1');
+      }
+    }
     row.prepend(before);
     row.append(after);
   }

@@ -45,8 +45,10 @@ export function startOverscroll(viewport: HTMLElement, options: OverscrollOption
   holdWindowStill(doc);
   viewport.classList.add('overscroll-viewport');
   column.classList.add('overscroll-column');
+  // A list column takes its end lines as items, so it stays a well-formed list for assistive technology.
+  const lineTag = column.tagName === 'UL' || column.tagName === 'OL' ? 'li' : 'div';
   const line = (where: string, text: string) =>
-    el(doc, 'div', { class: `overscroll-line ${where}`, text, attrs: { hidden: options.hideLines } });
+    el(doc, lineTag, { class: `overscroll-line ${where}`, text, attrs: { hidden: options.hideLines } });
   column.prepend(line('top', TOP_LINE));
   column.append(line('bottom', BOTTOM_LINE));
 
