@@ -1,11 +1,14 @@
 // Showing and hiding a screen's full-screen layers, at once or with an
 // opacity fade. A new fade cancels the one still running on the same layer, so
 // an overlay closed and opened again quickly ends up shown.
+// Focus moves into a layer as it is shown and back to where it was when it is
+// hidden, so a keyboard or screen reader user is where the layer is.
 
 import type { Timers } from '../context.ts';
 import './overlay.css';
 
 const pending = new WeakMap<HTMLElement, number>();
+const focusBefore = new WeakMap<HTMLElement, HTMLElement>();
 
 function settle(layer: HTMLElement, timers: Timers): void {
   const running = pending.get(layer);
@@ -18,6 +21,15 @@ export function showLayer(layer: HTMLElement, timers: Timers, fadeMs = 0): void 
   layer.style.transition = '';
   layer.style.opacity = fadeMs > 0 ? '0' : '1';
   layer.hidden = false;
+  const doc = layer.ownerDocument;
+  const active = doc.activeElement;
+  // Shown again while focus is already inside: it stays there, and the place it
+  // first came from stands.
+  if (!layer.contains(active)) {
+    if (active instanceof HTMLElement) focusBefore.set(layer, active);
+    if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+    layer.focus({ preventScroll: true });
+  }
   if (fadeMs > 0) {
     // Reading a layout value commits the start opacity, so the change below animates.
     void layer.offsetWidth;
@@ -26,8 +38,15 @@ export function showLayer(layer: HTMLElement, timers: Timers, fadeMs = 0): void 
   }
 }
 
+function giveFocusBack(layer: HTMLElement): void {
+  const before = focusBefore.get(layer);
+  if (before?.isConnected && layer.contains(layer.ownerDocument.activeElement))
+    before.focus({ preventScroll: true });
+}
+
 export function hideLayer(layer: HTMLElement, timers: Timers, fadeMs = 0): void {
   settle(layer, timers);
+  giveFocusBack(layer);
   if (fadeMs <= 0 || layer.hidden) {
     layer.hidden = true;
     return;
