@@ -62,9 +62,17 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
     ]),
     el(doc, 'div', { class: 'cart-line-goods' }, [
       itemBox,
-      el(doc, 'button', { class: 'goods-open goods-open-picture', attrs: { type: 'button', tabindex: -1 } }, [
-        el(doc, 'img', { class: 'line-picture', attrs: { src: picture.src, alt: picture.alt } }),
-      ]),
+      // The name beside it opens the same detail and is the control a keyboard or
+      // screen reader reaches; the picture is there for the finger only.
+      el(
+        doc,
+        'button',
+        {
+          class: 'goods-open goods-open-picture',
+          attrs: { type: 'button', tabindex: -1, 'aria-hidden': 'true' },
+        },
+        [el(doc, 'img', { class: 'line-picture', attrs: { src: picture.src, alt: picture.alt } })],
+      ),
       el(doc, 'div', { class: 'line-body' }, [
         el(doc, 'button', { class: 'goods-open line-name', text: goods.name, attrs: { type: 'button' } }),
         el(doc, 'button', { class: 'line-delete', attrs: { type: 'button', 'aria-label': '删除' } }, [

@@ -118,14 +118,15 @@ describe('the order confirmation', () => {
   });
 
   it.each([
-    ['points equal to the deduction are refused', 10, detail(), '45.00', false],
-    ['no account record counts as 0 points', null, detail(), '45.00', false],
+    ['points equal to the deduction are refused', 10, detail(), '45.00', false, '00'],
+    ['no account record counts as 0 points', null, detail(), '45.00', false, '00'],
     [
       'a deduction above the total floors the total at 0.00',
       1000,
       detail({ integralDeduction: 40 }),
       '0.00',
       true,
+      '80',
     ],
     [
       'a null deduction and delivery count as 0',
@@ -133,8 +134,9 @@ describe('the order confirmation', () => {
       detail({ integralDeduction: null, logisticsCost: null }),
       '25.00',
       true,
+      '0',
     ],
-  ])('switch-on: %s', async (_, points, shown, totalAfter, on) => {
+  ])('switch-on: %s', async (_, points, shown, totalAfter, on, used) => {
     await buyNow(points, shown);
     tapSwitch();
     expect([text('.order-total'), $('.points-switch').getAttribute('aria-checked')]).toEqual([
@@ -142,6 +144,10 @@ describe('the order confirmation', () => {
       String(on),
     ]);
     expect(kit.say.notices.map((n) => n.text)).toEqual(on ? [] : [NOTICES.notEnoughPoints.text]);
+    // A refused first switch-on leaves the points untouched for the order.
+    await chooseAddress();
+    pay();
+    expect(sentField('useIntegral')).toBe(used);
   });
 
   it('alternates taps whatever the outcome: with too few points taps 1, 3 and 5 are refused, 2 and 4 change nothing', async () => {

@@ -6,19 +6,24 @@ export const QUANTITY_REFUSED = '购买数量必须大于或等于1';
 
 const WHOLE = /^\s*\d+\s*$/;
 
-/** The quantity a text names, or null when it names none. */
-export function readQuantity(text: string): number | null {
+/** The whole number a text of digits alone names, or null for any other text. */
+function readDigits(text: string): number | null {
   if (!WHOLE.test(text)) return null;
   const count = Number(text);
-  return Number.isSafeInteger(count) && count >= 1 ? count : null;
+  return Number.isSafeInteger(count) ? count : null;
+}
+
+/** The quantity a text names, or null when it names none. */
+export function readQuantity(text: string): number | null {
+  const count = readDigits(text);
+  return count !== null && count >= 1 ? count : null;
 }
 
 /**
- * A stepper's result, never below 1: from the field's number (a fraction cut to
- * its whole part), or from `fallback` when the field holds no number at all.
+ * A stepper's result, never below 1: from the field's digits (a typed 0
+ * included), or from `fallback`, the last quantity, when the field holds
+ * anything else (a sign, a point, an exponent, a hex prefix, nothing).
  */
 export function stepQuantity(text: string, by: 1 | -1, fallback: number): number {
-  const typed = text.trim() === '' ? Number.NaN : Number(text);
-  const from = Number.isFinite(typed) ? Math.trunc(typed) : fallback;
-  return Math.max(1, from + by);
+  return Math.max(1, (readDigits(text) ?? fallback) + by);
 }

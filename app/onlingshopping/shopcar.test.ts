@@ -82,9 +82,12 @@ describe('the cart', () => {
     ['"-" on 1 stays 1', '1', '.step-down', '1', '12.50'],
     ['"+" has no upper bound', '9999', '.step-up', '10000', '125000.00'],
     ['"+" on a typed 0 gives 1', '0', '.step-up', '1', '12.50'],
-    ['"-" on a typed negative gives 1', '-4', '.step-down', '1', '12.50'],
-    ['"+" on a typed fraction steps from its whole part', '2.5', '.step-up', '3', '37.50'],
+    ['"-" on a typed negative steps from the last quantity', '-4', '.step-down', '2', '25.00'],
+    ['"+" on a typed fraction steps from the last quantity', '2.5', '.step-up', '4', '50.00'],
     ['"+" on a text that is no number steps from the last quantity', 'abc', '.step-up', '4', '50.00'],
+    ['"+" on an exponent steps from the last quantity', '1e3', '.step-up', '4', '50.00'],
+    ['"+" on a hex number steps from the last quantity', '0x10', '.step-up', '4', '50.00'],
+    ['"-" on digits in spaces steps from the digits', ' 7 ', '.step-down', '6', '75.00'],
   ])('the steppers: %s', async (_, typed, stepper, shown, subtotal) => {
     await list([cartLine('A', 12.5, 3)]);
     quantity('A').value = typed;
@@ -107,8 +110,31 @@ describe('the cart', () => {
     },
   );
 
-  it('refuses checkout with nothing selected', async () => {
+  it('says the cart is empty only once the server has answered with no lines', async () => {
+    const empty = document.querySelector<HTMLElement>('.cart-empty')!;
+    expect(empty.textContent).toBe('购物车还是空的');
+    expect(empty.hidden).toBe(true);
+    kit.host.show('u1');
+    await kit.server.to(shoppingCart.queryShoppingCartsForUser)[0]?.fail();
+    expect([empty.hidden, lines().length]).toEqual([true, 0]);
+
+    kit = screenKit({ html, address: 'shopcar.html' });
+    startCart(kit.context);
+    await list([cartLine('A', 1)]);
+    expect(document.querySelector<HTMLElement>('.cart-empty')!.hidden).toBe(true);
+
+    kit = screenKit({ html, address: 'shopcar.html' });
+    startCart(kit.context);
     await list([]);
+    expect(document.querySelector<HTMLElement>('.cart-empty')!.hidden).toBe(false);
+  });
+
+  it.each([
+    ['an empty cart', [], []],
+    ['lines present, the only tick taken off again', [cartLine('A', 1), cartLine('B', 2)], ['A', 'A']],
+  ])('refuses checkout with nothing selected: %s', async (_, answer, taps) => {
+    await list(answer);
+    for (const id of taps) tap(id, '.item-box');
     document.querySelector<HTMLElement>('.checkout')!.click();
     expect(kit.say.alerts).toEqual([NOTHING_SELECTED]);
     expect(kit.server.to(shoppingCart.goToPayShoppingCart)).toHaveLength(0);
@@ -152,6 +178,9 @@ describe('the cart', () => {
 
   it('hands a tap on the picture or the name to the host as the goods detail', async () => {
     await list([cartLine('A', 1)]);
+    // The picture is for the finger: assistive technology meets the named button beside it.
+    expect(line('A').querySelector('.goods-open-picture')?.getAttribute('aria-hidden')).toBe('true');
+    expect(line('A').querySelector('.line-name')?.textContent).toBe('舞鞋A');
     tap('A', '.goods-open-picture');
     tap('A', '.line-name');
     expect(kit.host.calls.filter((c) => c.operation === 'gotoDetails').map((c) => c.args)).toEqual([

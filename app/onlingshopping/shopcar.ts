@@ -27,6 +27,7 @@ export const ORDER_SCREEN = 'order';
 
 export function startCart({ doc, api, host, say, nav, commonURL, userId }: ScreenContext): void {
   const list = need(doc, '.cart-lines');
+  const empty = need(doc, '.cart-empty');
   const total = need(doc, '.cart-total');
   const deleteBox = need(doc, '.delete-dialog');
   const lines: DrawnCartLine[] = [];
@@ -39,6 +40,7 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
   };
 
   const draw = (answer: CartLine[]) => {
+    empty.hidden = answer.length > 0;
     for (const record of answer) {
       const line = cartLine(doc, record, commonURL);
       lines.push(line);
