@@ -12,6 +12,7 @@ import { requirement } from '../../contract/endpoints.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+import { load } from '../frame/loads.ts';
 import { NOTICES } from '../frame/messages.ts';
 import { createUploader } from './uploader.ts';
 import './writingBox.css';
@@ -71,7 +72,8 @@ export function startPublishing({ doc, api, say, nav, timers, userId }: ScreenCo
       return;
     }
     state = 'creating';
-    api.request(requirement.addRequirement, { fkUserId, content }).then(
+    load(
+      api.request(requirement.addRequirement, { fkUserId, content }),
       (created) => {
         state = 'uploading';
         say.notice(NOTICES.requirementPublished.text, NOTICES.requirementPublished.timing);

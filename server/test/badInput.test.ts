@@ -35,7 +35,7 @@ beforeAll(async () => {
   const address = one<{ id: number; user_id: number }>(
     'SELECT id, user_id FROM user_addresses ORDER BY id LIMIT 1',
   );
-  const spec = one<{ id: number; store_id: number }>(
+  const detail = one<{ id: number; store_id: number }>(
     `SELECT d.id, g.store_id FROM goods_details d JOIN goods g ON g.id = d.goods_id
      WHERE d.stock >= 100 ORDER BY d.id LIMIT 1`,
   );
@@ -50,9 +50,9 @@ beforeAll(async () => {
     '/orv/order/readyToPay': {
       buyUserId: String(address.user_id),
       userAddressId: String(address.id),
-      storeId: String(spec.store_id),
+      storeId: String(detail.store_id),
       useIntegral: '0',
-      chooseGoodParamListStr: chooseGoodParamListStr(String(spec.id), 1),
+      chooseGoodParamListStr: chooseGoodParamListStr(String(detail.id), 1),
     },
   };
 });

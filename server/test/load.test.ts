@@ -47,13 +47,13 @@ interface Purchase {
 
 /** An order form for one unit of a specification whose stock is set to `stock`. */
 function purchase(db: Db, stock: number): Purchase {
-  const spec = db
+  const detail = db
     .prepare(
       `SELECT d.id, g.id AS goods_id, g.store_id FROM goods_details d JOIN goods g ON g.id = d.goods_id
        ORDER BY d.id DESC LIMIT 1`,
     )
     .get() as { id: number; goods_id: number; store_id: number };
-  db.prepare('UPDATE goods_details SET stock = ? WHERE id = ?').run(stock, spec.id);
+  db.prepare('UPDATE goods_details SET stock = ? WHERE id = ?').run(stock, detail.id);
   const address = db.prepare('SELECT * FROM user_addresses ORDER BY id LIMIT 1').get() as {
     id: number;
     user_id: number;
@@ -62,16 +62,16 @@ function purchase(db: Db, stock: number): Purchase {
     address: string;
   };
   return {
-    detailId: spec.id,
+    detailId: detail.id,
     fields: {
       receiveAddress: address.address,
       buyUserId: String(address.user_id),
-      storeId: String(spec.store_id),
+      storeId: String(detail.store_id),
       useIntegral: '0',
       receivePhone: address.phone,
       receiveName: address.name,
       payType: '1',
-      chooseGoodParamListStr: chooseGoodParamListStr(String(spec.id), 1),
+      chooseGoodParamListStr: chooseGoodParamListStr(String(detail.id), 1),
       userAddressId: String(address.id),
     },
   };

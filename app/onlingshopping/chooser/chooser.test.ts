@@ -24,9 +24,9 @@ const goods = (attrs: StoreGoodBaseAttr[], more: Partial<StoreGoodBase> = {}): S
   storeGoodClass: { id: 'c1', name: '舞鞋', iconUrl: '/i.png' },
   ...more,
 });
-const spec = (id: string, attrsValue: string, price = 10, stock = 5) =>
+const detail = (id: string, attrsValue: string, price = 10, stock = 5) =>
   ({ id, attrsValue, price, stock }) as StoreGoodDetail;
-const specs = (...list: StoreGoodDetail[]) => ({ iData: list, totalCount: list.length });
+const details = (...list: StoreGoodDetail[]) => ({ iData: list, totalCount: list.length });
 
 describe('the specification chooser', () => {
   let kit: ScreenKit;
@@ -88,20 +88,20 @@ describe('the specification chooser', () => {
   ])('matches %s by the key %s', async (_case, attrs, key) => {
     const list = await open('.to-buy', attrs);
     await list.answer(
-      specs(
-        spec('near', '{颜色:红,尺码:35,跟高:低}', 1, 1),
-        spec('hit', key, 12.5, 6),
-        spec('spaced', key.replace(':', ': '), 2, 2),
+      details(
+        detail('near', '{颜色:红,尺码:35,跟高:低}', 1, 1),
+        detail('hit', key, 12.5, 6),
+        detail('spaced', key.replace(':', ': '), 2, 2),
       ),
     );
     expect(figures()).toEqual(['12.5', '6']);
   });
 
   it('with a third value chosen, the key grows to three pairs', async () => {
-    await (await open('.to-buy', [COLOUR, SIZE, HEEL])).answer(specs());
+    await (await open('.to-buy', [COLOUR, SIZE, HEEL])).answer(details());
     value('高').click();
     await lists()[1]?.answer(
-      specs(spec('two', '{颜色:红,尺码:35}'), spec('three', '{颜色:红,尺码:35,跟高:高}', 30, 3)),
+      details(detail('two', '{颜色:红,尺码:35}'), detail('three', '{颜色:红,尺码:35,跟高:高}', 30, 3)),
     );
     expect(figures()).toEqual(['30', '3']);
     expect(chosen()).toEqual(['红', '35', '高']);
@@ -118,21 +118,21 @@ describe('the specification chooser', () => {
 
   it('keeps the last figures when a choice matches nothing, and the later of two equal keys wins', async () => {
     await (await open('.to-buy', [COLOUR, SIZE])).answer(
-      specs(spec('s1', '{颜色:红,尺码:35}', 10, 4), spec('s2', '{颜色:红,尺码:35}', 11, 7)),
+      details(detail('s1', '{颜色:红,尺码:35}', 10, 4), detail('s2', '{颜色:红,尺码:35}', 11, 7)),
     );
     expect(figures()).toEqual(['11', '7']);
     value('黑').click();
     value('黑').click();
     expect(chosen()).toEqual(['黑', '35']);
-    await lists()[1]?.answer(specs(spec('s1', '{颜色:红,尺码:35}', 10, 4)));
+    await lists()[1]?.answer(details(detail('s1', '{颜色:红,尺码:35}', 10, 4)));
     expect(figures()).toEqual(['11', '7']);
   });
 
   it('matches each list by the choice at its arrival, so quick taps end on the last answer', async () => {
-    await (await open('.to-buy', [COLOUR, SIZE])).answer(specs());
+    await (await open('.to-buy', [COLOUR, SIZE])).answer(details());
     value('黑').click();
     value('36').click();
-    const all = specs(spec('a', '{颜色:黑,尺码:35}', 1, 1), spec('b', '{颜色:黑,尺码:36}', 2, 2));
+    const all = details(detail('a', '{颜色:黑,尺码:35}', 1, 1), detail('b', '{颜色:黑,尺码:36}', 2, 2));
     await lists()[2]?.answer(all);
     await lists()[1]?.answer(all);
     expect(figures()).toEqual(['2', '2']);
@@ -144,33 +144,33 @@ describe('the specification chooser', () => {
     expect([count().value, kit.say.alerts]).toEqual(['0', [OVER_STOCK]]);
     $('.step-down').click();
     expect([count().value, kit.say.alerts]).toEqual(['1', [OVER_STOCK, BELOW_ONE]]);
-    await lists()[0]?.answer(specs(spec('s', '{颜色:红}', 10, 5)));
+    await lists()[0]?.answer(details(detail('s', '{颜色:红}', 10, 5)));
     count().value = '5';
     $('.step-up').click();
     expect([count().value, kit.say.alerts.length]).toEqual(['5', 3]);
   });
 
   it('buys now with id 12 and quantity 2, and a typed 7 over a stock of 5 goes as 7', async () => {
-    await (await open('.to-buy', [COLOUR])).answer(specs(spec('12', '{颜色:红}', 10, 5)));
+    await (await open('.to-buy', [COLOUR])).answer(details(detail('12', '{颜色:红}', 10, 5)));
     $('.step-up').click();
     $('.chooser-confirm').click();
     $('.chooser-confirm').click();
     expect(lists()).toHaveLength(2);
-    await lists()[1]?.answer(specs(spec('12', '{颜色:红}', 99, 1)));
+    await lists()[1]?.answer(details(detail('12', '{颜色:红}', 99, 1)));
     expect(kit.nav.opened).toEqual(['order?daty=12/2']);
     expect(figures()).toEqual(['10', '5']);
 
     count().value = '7';
     $('.chooser-confirm').click();
-    await lists()[2]?.answer(specs(spec('12', '{颜色:红}', 10, 5)));
+    await lists()[2]?.answer(details(detail('12', '{颜色:红}', 10, 5)));
     expect(kit.nav.opened).toEqual(['order?daty=12/2', 'order?daty=12/7']);
   });
 
   it('buy-now with a choice that matches nothing, or a failed list, does nothing and stays open', async () => {
-    await (await open('.to-buy', [COLOUR])).answer(specs(spec('12', '{颜色:红}')));
+    await (await open('.to-buy', [COLOUR])).answer(details(detail('12', '{颜色:红}')));
     value('黑').click();
     $('.chooser-confirm').click();
-    await lists()[2]?.answer(specs(spec('12', '{颜色:红}')));
+    await lists()[2]?.answer(details(detail('12', '{颜色:红}')));
     $('.chooser-confirm').click();
     await lists()[3]?.fail();
     expect(kit.nav.opened).toEqual([]);
@@ -182,7 +182,7 @@ describe('the specification chooser', () => {
     'refuses the quantity %j in both modes and sends nothing',
     async (typed) => {
       for (const control of ['.to-buy', '.to-cart'] as const) {
-        await (await open(control, [COLOUR])).answer(specs(spec('12', '{颜色:红}')));
+        await (await open(control, [COLOUR])).answer(details(detail('12', '{颜色:红}')));
         const sent = kit.server.requests.length;
         count().value = typed;
         $('.chooser-confirm').click();
@@ -203,10 +203,10 @@ describe('the specification chooser', () => {
     });
 
     it('hides the panel on a match, sends the user, specification and quantity, and shows the fading notice', async () => {
-      await (await open('.to-cart', [COLOUR, SIZE])).answer(specs());
+      await (await open('.to-cart', [COLOUR, SIZE])).answer(details());
       value('36').click();
       $('.chooser-confirm').click();
-      await lists()[2]?.answer(specs(spec('s9', '{颜色:红,尺码:36}', 20, 3)));
+      await lists()[2]?.answer(details(detail('s9', '{颜色:红,尺码:36}', 20, 3)));
       expect(shown()).toBe(false);
       expect(figures()).toEqual(['20', '3']);
       expect(carts().map((r) => r.fields)).toEqual([
@@ -222,18 +222,18 @@ describe('the specification chooser', () => {
     });
 
     it('sends nothing and stays open when the choice matches nothing, even after an earlier match', async () => {
-      await (await open('.to-cart', [COLOUR])).answer(specs(spec('s1', '{颜色:红}')));
+      await (await open('.to-cart', [COLOUR])).answer(details(detail('s1', '{颜色:红}')));
       value('黑').click();
       $('.chooser-confirm').click();
-      await lists()[2]?.answer(specs(spec('s1', '{颜色:红}')));
+      await lists()[2]?.answer(details(detail('s1', '{颜色:红}')));
       expect(carts()).toHaveLength(0);
       expect(shown()).toBe(true);
     });
 
     it('shows no notice when the cart request fails', async () => {
-      await (await open('.to-cart', [COLOUR])).answer(specs(spec('s1', '{颜色:红}')));
+      await (await open('.to-cart', [COLOUR])).answer(details(detail('s1', '{颜色:红}')));
       $('.chooser-confirm').click();
-      await lists()[1]?.answer(specs(spec('s1', '{颜色:红}')));
+      await lists()[1]?.answer(details(detail('s1', '{颜色:红}')));
       await carts()[0]?.fail();
       expect(kit.say.notices).toEqual([]);
       expect(shown()).toBe(false);
@@ -241,7 +241,7 @@ describe('the specification chooser', () => {
   });
 
   it('a reopened panel is rebuilt from the server with the quantity at 1, and the earlier opening’s answer adds nothing', async () => {
-    await (await open('.to-buy', [COLOUR, SIZE])).answer(specs(spec('s1', '{颜色:红,尺码:35}', 10, 4)));
+    await (await open('.to-buy', [COLOUR, SIZE])).answer(details(detail('s1', '{颜色:红,尺码:35}', 10, 4)));
     count().value = '3';
     value('黑').click();
     $('.chooser-close').click();
