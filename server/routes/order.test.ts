@@ -152,6 +152,13 @@ function someDetail(): Detail {
   return { id: String(row.id), storeId: String(row.store_id), price: row.price };
 }
 
+function pointsOf(userId: string): number | null {
+  const row = server.db.prepare('SELECT integral FROM user_accounts WHERE user_id = ?').get(Number(userId)) as
+    | { integral: number | null }
+    | undefined;
+  return row?.integral ?? null;
+}
+
 async function addressOf(userId: string): Promise<UserAddress> {
   const { body } = await server.call<PageResult<UserAddress>>(order.queryUserAddressById, { userId });
   return body.data.iData[0]!;
@@ -194,8 +201,39 @@ describe('creating an order', () => {
     });
   });
 
-  it('takes points up to what the user has', async () => {
-    expect((await server.call(order.readyToPay, await orderFields('1', 1, '1200'))).httpStatus).toBe(200);
+  it('takes points up to what the user has, off the account', async () => {
+    const before = pointsOf('1');
+    expect((await server.call(order.readyToPay, await orderFields('1', 1, String(before)))).httpStatus).toBe(
+      200,
+    );
+    expect(pointsOf('1')).toBe(0);
+    server.db.prepare('UPDATE user_accounts SET integral = ? WHERE user_id = 1').run(before);
+  });
+
+  it('spends the same points once: of two orders each using most of them, the second is refused and keeps nothing', async () => {
+    server.db.prepare('UPDATE user_accounts SET integral = 100 WHERE user_id = 1').run();
+    const first = await orderFields('1', 1, '80');
+    const second = await orderFields('1', 1, '80');
+    const stock = () =>
+      server.db.prepare('SELECT stock FROM goods_details WHERE id = ?').get(Number(someDetail().id));
+    const answers = await Promise.all([
+      server.call(order.readyToPay, first),
+      server.call(order.readyToPay, second),
+    ]);
+    expect(answers.map((a) => a.httpStatus).sort()).toEqual([200, 400]);
+    expect(answers.find((a) => a.httpStatus === 400)?.body.message).toContain('useIntegral');
+    expect(pointsOf('1')).toBe(20);
+
+    const counts = [rowCount(server.db, 'orders'), rowCount(server.db, 'order_goods')];
+    const stockBefore = stock();
+    expect((await server.call(order.readyToPay, await orderFields('1', 1, '21'))).httpStatus).toBe(400);
+    expect([
+      rowCount(server.db, 'orders'),
+      rowCount(server.db, 'order_goods'),
+      stock(),
+      pointsOf('1'),
+    ]).toEqual([...counts, stockBefore, 20]);
+    server.db.prepare('UPDATE user_accounts SET integral = 1200 WHERE user_id = 1').run();
   });
 
   it.each([

@@ -126,7 +126,16 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
       AWAITING_PAYMENT,
       now(),
     );
-    // The order holds its goods from now on: the stock a later order sees is what is left.
+    // The order holds its goods and the points it uses from now on: the stock and the
+    // points a later order sees are what is left. Taken only while enough are there,
+    // in this same transaction, so no two orders spend the same points.
+    if (f.useIntegral > 0) {
+      const spent = sql(
+        db,
+        'UPDATE user_accounts SET integral = integral - ? WHERE user_id = ? AND integral >= ?',
+      ).run(f.useIntegral, buyer, f.useIntegral);
+      if (spent.changes !== 1) throw badField('useIntegral', `is more than the user's ${points} points`);
+    }
     sql(db, 'UPDATE goods_details SET stock = stock - ? WHERE id = ?').run(count, detail.id);
     sql(db, 'UPDATE goods SET stock = stock - ? WHERE id = ?').run(count, goods.id);
     sql(
