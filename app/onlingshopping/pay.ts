@@ -1,5 +1,6 @@
 // The page that the account area's "支付" leads to. The phone app pays an
-// order, not this page, so it says where payment happens and leads back.
+// order as it is placed, on its order screen; the account area's lists are
+// samples and no order of theirs can be paid, so the page says so and leads back.
 
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
