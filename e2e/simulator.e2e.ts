@@ -27,6 +27,14 @@ test('a screen that is not built opens a page that says so, and the log marks th
   expect(new URL(page.url()).searchParams.get('screen')).toBe('onlingshopping/onlingshop');
 });
 
+test('an unbuilt address typed into the simulator opens the same page', async ({ page }) => {
+  const screen = await openMallHome(page);
+  await page.locator('#address').fill(UNBUILT);
+  await page.locator('#address').press('Enter');
+  await expect(screen.locator('h1')).toHaveText('这个页面还没有做好');
+  await expect(page.locator('#log-list .entry.warn').last()).toHaveText(new RegExp(`${UNBUILT} 尚未构建`));
+});
+
 for (const width of [375, 1280]) {
   test(`at ${width} px the simulator does not scroll sideways and shows the screen at full phone width`, async ({
     page,

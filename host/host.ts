@@ -2,7 +2,7 @@
 // they find in their parent, and the controls and log around them.
 
 import type { Hello } from '../app/frame/bridge.ts';
-import { el, need } from '../app/frame/dom.ts';
+import { delegate, el, need } from '../app/frame/dom.ts';
 import { createHello, type HostStage, type ScreenCallback, type ShareTarget } from './hello.ts';
 import { logView } from './logView.ts';
 import { PAY_METHOD_NAMES, type PayResult, paySheet } from './paySheet.ts';
@@ -90,11 +90,8 @@ function isBuilt(address: string): boolean {
   return builtScreens.size === 0 || builtScreens.has(screenPath(normalizeAddress(address)));
 }
 
+// A screen that is not built opens too: the server's page says so in the frame, and the frame's load marks it in the log.
 function openScreen(address: string, query?: Readonly<Record<string, string>>): void {
-  if (!isBuilt(address)) {
-    log.warn(`${screenPath(normalizeAddress(address))} 尚未构建 is not built yet`);
-    return;
-  }
   const url = screenUrl(address, query);
   const at = frameLocation();
   if (at && at.href !== 'about:blank') at.assign(url);
@@ -304,9 +301,8 @@ function renderScreenList(entries: readonly ScreenEntry[]): void {
   markCurrentScreen(currentAddress());
 }
 
-screenList.addEventListener('click', (event) => {
-  const button = (event.target as Element).closest<HTMLButtonElement>('button[data-address]');
-  if (button?.dataset.address) openScreen(button.dataset.address);
+delegate<HTMLButtonElement>(screenList, 'button[data-address]', (button) => {
+  if (button.dataset.address) openScreen(button.dataset.address);
 });
 
 screenFilter.addEventListener('input', () => {
