@@ -1,7 +1,9 @@
 // The region table: China's regions by name in three levels, keyed by position
-// ("0", "0_i", "0_i_j"). Large, so only the region selector imports it.
+// ("0", "0_i", "0_i_j"). Large, so only the region selector imports it, in its
+// compact form, decoded once as the module loads.
 
-import table from './table.generated.json';
+import { decodeRegionLists, keysFromLists } from './regionCode.ts';
+import { REGION_CHARACTERS, REGION_LISTS } from './table.compact.generated.ts';
 
 export class Dsy {
   readonly Items: Record<string, readonly string[]> = {};
@@ -16,4 +18,5 @@ export class Dsy {
 }
 
 export const dsy = new Dsy();
-for (const [key, names] of Object.entries(table.keys)) dsy.add(key, names);
+const keys = keysFromLists(decodeRegionLists({ characters: REGION_CHARACTERS, lists: REGION_LISTS }));
+for (const [key, names] of Object.entries(keys)) dsy.add(key, names);
