@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { file, good, order, requirement, useraccount } from '../../contract/endpoints.ts';
-import { createApi, formEncode, RequestFailed } from './api.ts';
+import { formEncode } from '../../contract/form.ts';
+import { createApi, RequestFailed } from './api.ts';
 import { loadingIndicator } from './loading.ts';
 import { fakeServer, TEST_COMMON_URL } from './testing.ts';
 
@@ -9,6 +10,7 @@ describe('form encoding', () => {
     [[['content', 'a&b=c+d']], 'content=a%26b%3Dc%2Bd'],
     [[['content', '中文']], 'content=%E4%B8%AD%E6%96%87'],
     [[['content', 'two words']], 'content=two+words'],
+    [[['content', "!'()~*-._"]], 'content=%21%27%28%29%7E*-._'],
     [
       [
         ['page', ''],

@@ -5,6 +5,7 @@
 
 import { fitsAnswer } from '../../contract/answers.ts';
 import type { AnswerOf, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
+import { formEncode, requestPairs } from '../../contract/form.ts';
 import type { Loading } from './loading.ts';
 
 export interface RequestOptions {
@@ -46,23 +47,6 @@ export interface ApiSettings {
 /** A request that did not give the screen what it reads. */
 export class RequestFailed extends Error {
   override name = 'RequestFailed';
-}
-
-/** The fields in the screen's order, each name checked against the endpoint: an unknown name is a programming fault. */
-export function requestPairs(endpoint: Endpoint, values: Readonly<Record<string, FieldValue | undefined>>) {
-  return Object.entries(values).map(([name, value]): [string, string] => {
-    if (!Object.hasOwn(endpoint.fields, name)) {
-      throw new TypeError(`${endpoint.path} has no field ${name}`);
-    }
-    return [name, value === null || value === undefined ? '' : String(value)];
-  });
-}
-
-/** The standard form encoding: UTF-8, percent-encoded, space as "+". */
-export function formEncode(pairs: ReadonlyArray<readonly [string, string]>): string {
-  const form = new URLSearchParams();
-  for (const [name, value] of pairs) form.append(name, value);
-  return form.toString();
 }
 
 export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {

@@ -3,9 +3,10 @@
 
 import { fitsAnswer } from '../../contract/answers.ts';
 import type { AnswerOf, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
+import { requestPairs } from '../../contract/form.ts';
 import { answerPlaces, type Place, shown } from './differences.ts';
 import type { Ledger } from './ledger.ts';
-import { type Exchange, screenPairs, type UploadedPhoto, type Wire } from './wire.ts';
+import type { Exchange, UploadedPhoto, Wire } from './wire.ts';
 
 const JSON_TYPE = 'application/json';
 
@@ -101,7 +102,7 @@ export function createProbe(wire: Wire, ledger: Ledger): Probe {
   };
 
   const pairs = (endpoint: Endpoint, values: object) =>
-    screenPairs(endpoint, values as Record<string, FieldValue>);
+    requestPairs(endpoint, values as Record<string, FieldValue>);
 
   return {
     async answer<E extends Endpoint>(

@@ -2,12 +2,13 @@
 // form-encoded as UTF-8 in a POST body (or in the address of a GET), asking for
 // JSON, with no cookies or credentials of their own.
 
-import type { Endpoint, FieldValue } from '../../contract/endpoints.ts';
+import type { Endpoint } from '../../contract/endpoints.ts';
+import { type FieldPairs, formEncode } from '../../contract/form.ts';
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /** The request fields in the order they go on the wire. */
-export type Pairs = ReadonlyArray<readonly [name: string, value: string]>;
+export type Pairs = FieldPairs;
 
 /** What came back: no answer at all, or a status with its body as text. */
 export type Exchange =
@@ -30,20 +31,6 @@ export interface Wire {
 }
 
 /** The fields in the order given, each name checked against the endpoint; null goes as a field without value. */
-export function screenPairs(endpoint: Endpoint, values: Readonly<Record<string, FieldValue>>): Pairs {
-  return Object.entries(values).map(([name, value]) => {
-    if (!Object.hasOwn(endpoint.fields, name)) throw new TypeError(`${endpoint.path} has no field ${name}`);
-    return [name, value === null ? '' : String(value)] as const;
-  });
-}
-
-/** The standard form encoding: UTF-8, percent-encoded, space as "+". */
-export function formEncode(pairs: Pairs): string {
-  const form = new URLSearchParams();
-  for (const [name, value] of pairs) form.append(name, value);
-  return form.toString();
-}
-
 const ASK_FOR_JSON = { Accept: 'application/json' };
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
