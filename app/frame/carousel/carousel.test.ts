@@ -149,6 +149,21 @@ describe('startCarousel', () => {
       expect(b.carousel.current()).toBe(2);
     });
 
+    it('keeps the picture a dot picks for 3000 ms, unless a mouse pointer over the band holds it', () => {
+      const b = band(4);
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS - 500);
+      b.dots[2]!.click();
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS - 1);
+      expect(b.carousel.current()).toBe(3);
+      vi.advanceTimersByTime(1);
+      expect(b.carousel.current()).toBe(4);
+
+      b.area.dispatchEvent(new PointerEvent('pointerenter', { pointerType: 'mouse' }));
+      b.dots[0]!.click();
+      vi.advanceTimersByTime(10_000);
+      expect([b.carousel.current(), vi.getTimerCount()]).toEqual([1, 0]);
+    });
+
     it('keeps one timer however often it is started anew', () => {
       const b = band(4);
       for (let i = 0; i < 3; i += 1) {

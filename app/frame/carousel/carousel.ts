@@ -26,7 +26,8 @@
 //                     └──lift (a tap)──▶ idle ◀──lift────────┘  ◀──slide ends────────┘
 //
 // A step, a dot tap or the auto-advance goes straight to settling; a resize or turn
-// puts a press or a drag back to idle.
+// puts a press or a drag back to idle. A dot tap, like a lifted finger, starts the
+// auto-advance's wait anew.
 
 import type { Timers } from '../context.ts';
 
@@ -266,8 +267,17 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
     { ...on, capture: true },
   );
 
+  // The picture a dot picks stays a full AUTO_ADVANCE_MS, as after a lifted finger;
+  // a timer held by a pointer over the band stays held.
   dots.forEach((dot, i) => {
-    dot.addEventListener('click', () => goTo(i + 1), on);
+    dot.addEventListener(
+      'click',
+      () => {
+        goTo(i + 1);
+        if (advance !== null) startAdvance();
+      },
+      on,
+    );
   });
 
   const goTo = (n: number) => {
