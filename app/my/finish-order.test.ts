@@ -2,25 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
 import html from './finish-order.html?raw';
 import { startFinishedDetail } from './finish-order.ts';
-import { DELETE_FINISHED_QUESTION } from './orderDetail.ts';
 
 describe('the detail of a finished order', () => {
-  it('opens the review from "评价"', () => {
+  // Deleting is the list card's: a sample detail cannot take the order off the list.
+  it('offers "评价" alone, which opens the review', () => {
     const kit = screenKit({ html });
     startFinishedDetail(kit.context);
-    document.querySelector<HTMLElement>('.bottom-bar a.bar-button')?.click();
+    const bar = [...document.querySelectorAll<HTMLElement>('.bottom-bar .bar-button')];
+    expect(bar.map((control) => control.textContent?.trim())).toEqual(['评价']);
+    bar[0]?.click();
     expect(kit.nav.opened).toEqual(['eveluate']);
-  });
-
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('asks before deleting the order; answered %s, it goes back to the list %i times', (answer, backs) => {
-    const kit = screenKit({ html });
-    startFinishedDetail(kit.context);
-    kit.say.confirmAnswer = answer;
-    document.querySelector<HTMLElement>('.delete-finished')?.click();
-    expect(kit.say.confirms).toEqual([DELETE_FINISHED_QUESTION]);
-    expect(kit.nav.backs).toBe(backs);
   });
 });

@@ -1,4 +1,5 @@
-// The detail of a finished order: "评价", and deleting the order after a question.
+// The detail of a finished order: "评价". Deleting a finished order is left to
+// its card in the list, which takes it off the list it shows.
 
 import type { ScreenContext } from '../frame/context.ts';
 import { startOrderDetail } from './orderDetail.ts';
