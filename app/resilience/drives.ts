@@ -47,6 +47,8 @@ export interface ScreenDrive {
   address?: string;
   /** Makes one answer fit another where the screen matches them. */
   fit?(endpoint: Endpoint, data: unknown, answerOf: AnswerOf): unknown;
+  /** A control whose tap reaches the host or the navigation, where the screen has no back control. */
+  control?: string;
   /** Endpoints whose answer this screen waits for but draws nothing of. */
   drawsNothingOf?: readonly Endpoint[];
   steps: readonly Step[];
@@ -108,7 +110,13 @@ function specificationsOfTheGoods(endpoint: Endpoint, data: unknown, answerOf: A
 }
 
 export const SCREEN_DRIVES: readonly ScreenDrive[] = [
-  { name: 'onlingshopping/onlingshop', html: onlingshopHtml, start: startMallHome, steps: [ready, scroll] },
+  {
+    name: 'onlingshopping/onlingshop',
+    html: onlingshopHtml,
+    start: startMallHome,
+    control: '.cart-button',
+    steps: [ready, scroll],
+  },
   { name: 'onlingshopping/allmenu', html: allmenuHtml, start: startCategoryMenu, steps: [ready] },
   {
     name: 'onlingshopping/danceshop',
@@ -212,6 +220,8 @@ export const answerMade: Respond = (request, endpoint, answerOf) => request.answ
 /** One round of fake time between answers: enough for the screens' waits and fades to pass. */
 const ROUND_MS = 1000;
 const MAX_ROUNDS = 40;
+/** Longer than any screen waits for anything (the publishing screen waits 20 s at most for its photos). */
+const LONGEST_WAIT_MS = 30_000;
 
 export interface DriveRun {
   kit: ScreenKit;
@@ -259,6 +269,8 @@ export async function drive(
     step(kit);
     await pump();
   }
+  vi.advanceTimersByTime(LONGEST_WAIT_MS);
+  await pump();
   const release = async (late: Respond) => {
     for (const request of held) {
       held.delete(request);
