@@ -73,6 +73,16 @@ function outcome({ kit }: DriveRun, left: Endpoint) {
   };
 }
 
+/** What the test runner (Node) offers beside the DOM: its report of rejections nobody handled, and its next turn. */
+interface Runner {
+  process: {
+    on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+    off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+  };
+  setImmediate(run: () => void): void;
+}
+const runner = globalThis as unknown as Runner;
+
 const sentTo = (kit: ScreenKit, endpoint: Endpoint) => kit.server.to(endpoint).length;
 
 /** The title bar's back control (or the screen's own control) still responds: the screen takes taps. */
@@ -106,17 +116,17 @@ describe.each(SCREEN_DRIVES.map((screen) => [screen.name, screen] as const))('%s
     vi.spyOn(console, 'error').mockImplementation(errors);
   };
   /** Lets a rejection nobody handled come to light. */
-  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+  const nextTurn = () => new Promise<void>((resolve) => runner.setImmediate(resolve));
 
   beforeAll(async () => {
-    process.on('unhandledRejection', collect);
+    runner.process.on('unhandledRejection', collect);
     fakeTime();
     asked = await endpointsAsked(screen);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
   afterAll(() => {
-    process.off('unhandledRejection', collect);
+    runner.process.off('unhandledRejection', collect);
   });
   beforeEach(() => {
     fakeTime();
