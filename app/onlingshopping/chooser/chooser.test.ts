@@ -166,6 +166,20 @@ describe('the specification chooser', () => {
     expect(kit.nav.opened).toEqual(['order?daty=12/2', 'order?daty=12/7']);
   });
 
+  it('a confirm still unanswered when the panel closed does not hold up the confirm of the next opening', async () => {
+    await (await open('.to-buy', [COLOUR])).answer(details(detail('12', '{颜色:红}')));
+    $('.chooser-confirm').click();
+    const stale = lists()[1]!;
+    $('.chooser-close').click();
+    await (await open('.to-buy', [COLOUR])).answer(details(detail('12', '{颜色:红}')));
+    $('.chooser-confirm').click();
+    $('.chooser-confirm').click();
+    expect(lists()).toHaveLength(4);
+    await lists()[3]?.answer(details(detail('12', '{颜色:红}')));
+    await stale.answer(details(detail('12', '{颜色:红}')));
+    expect(kit.nav.opened).toEqual(['order?daty=12/1']);
+  });
+
   it('buy-now with a choice that matches nothing, or a failed list, does nothing and stays open', async () => {
     await (await open('.to-buy', [COLOUR])).answer(details(detail('12', '{颜色:红}')));
     value('黑').click();

@@ -147,6 +147,7 @@ export function startChooser(
 
   const open = (chosenMode: ChooserMode) => {
     thisOpening = openings.next();
+    confirm = confirmGuard();
     const asking = thisOpening;
     mode = chosenMode;
     empty();
@@ -203,10 +204,12 @@ export function startChooser(
       );
     });
 
-  // One confirm at a time: a second tap before the list has come sends nothing more.
-  const confirm = oneAtATime((quantity: string) =>
-    mode === 'buyNow' ? buyNow(quantity) : addToCart(quantity),
-  );
+  // One confirm at a time within an opening: a second tap before the list has
+  // come sends nothing more. Each opening has its own guard, so a list still
+  // unanswered for an earlier opening (whose answer is dropped) holds nothing up.
+  const confirmGuard = () =>
+    oneAtATime((quantity: string) => (mode === 'buyNow' ? buyNow(quantity) : addToCart(quantity)));
+  let confirm = confirmGuard();
   need(panel, '.chooser-confirm').addEventListener('click', () => {
     if (mode === null) return;
     const quantity = confirmedQuantity(count.value);
