@@ -1,29 +1,68 @@
-// A purchase quantity as the shopper typed it or a screen handed it on: a
-// whole number of at least 1. Anything else (0, a negative, a fraction, a text
-// that is no number) is no quantity, so it never reaches a total or an order.
+// A purchase quantity, one rule for every mall screen that reads one: the
+// chooser's confirm, the cart's figures and checkout, the order screen. A
+// quantity is a whole number of at least 1 written in digits (blanks around it
+// aside) and within the safe integers. Anything else (0, a negative, a
+// fraction, an exponent, a text that is no number, a number too long to hold
+// exactly) is no quantity, so it never reaches a total, an order or an address.
+//
+// The two steppers keep their own readings of what the field holds: the
+// chooser's from the leading digits of the quantity and stock texts, the cart's
+// from the digits alone, falling back on the last quantity.
 
+export const MIN_QUANTITY = 1;
 export const QUANTITY_REFUSED = '购买数量必须大于或等于1';
+export const OVER_STOCK = '购买数量不能大于库存';
 
-const WHOLE = /^\s*\d+\s*$/;
+const WHOLE = /^\d+$/;
+const LEADING = /^\d+/;
 
-/** The whole number a text of digits alone names, or null for any other text. */
+/** The whole number a text of digits alone names (blanks around it aside), or null for any other text. */
 function readDigits(text: string): number | null {
-  if (!WHOLE.test(text)) return null;
-  const count = Number(text);
+  const typed = text.trim();
+  if (!WHOLE.test(typed)) return null;
+  const count = Number(typed);
   return Number.isSafeInteger(count) ? count : null;
 }
 
 /** The quantity a text names, or null when it names none. */
 export function readQuantity(text: string): number | null {
   const count = readDigits(text);
-  return count !== null && count >= 1 ? count : null;
+  return count !== null && count >= MIN_QUANTITY ? count : null;
+}
+
+export interface Step {
+  quantity: number;
+  /** The one alert the step brings, if any. */
+  alert: string | null;
+}
+
+/** The leading whole number of a text (after any blanks), at most the largest safe integer; 0 without leading digits. */
+export function leadingWhole(text: string): number {
+  const digits = LEADING.exec(text.trim());
+  return digits ? Math.min(Number(digits[0]), Number.MAX_SAFE_INTEGER) : 0;
+}
+
+/** The chooser's "+": one more, at most the stock figure. */
+export function stepUp(quantity: string, stock: string): Step {
+  const raised = leadingWhole(quantity) + 1;
+  const most = leadingWhole(stock);
+  return raised > most ? { quantity: most, alert: OVER_STOCK } : { quantity: raised, alert: null };
+}
+
+/** The chooser's "-": one less, at least 1. */
+export function stepDown(quantity: string): Step {
+  const lowered = leadingWhole(quantity) - 1;
+  return lowered < MIN_QUANTITY
+    ? { quantity: MIN_QUANTITY, alert: QUANTITY_REFUSED }
+    : { quantity: lowered, alert: null };
 }
 
 /**
- * A stepper's result, never below 1: from the field's digits (a typed 0
- * included), or from `fallback`, the last quantity, when the field holds
- * anything else (a sign, a point, an exponent, a hex prefix, nothing).
+ * The cart's stepper, never below 1 nor past the safe integers: from the
+ * field's digits (a typed 0 included), or from `fallback`, the last quantity,
+ * when the field holds anything else (a sign, a point, an exponent, a hex
+ * prefix, nothing).
  */
 export function stepQuantity(text: string, by: 1 | -1, fallback: number): number {
-  return Math.max(1, (readDigits(text) ?? fallback) + by);
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(MIN_QUANTITY, (readDigits(text) ?? fallback) + by));
 }

@@ -4,7 +4,7 @@ import type { StoreGoodBase, StoreGoodBaseAttr, StoreGoodDetail } from '../../..
 import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../../frame/testing.ts';
 import html from '../dancedetail.html?raw';
 import { startGoodsDetail } from '../dancedetail.ts';
-import { BELOW_ONE, OVER_STOCK } from './quantity.ts';
+import { OVER_STOCK, QUANTITY_REFUSED } from '../quantity.ts';
 
 const COLOUR: StoreGoodBaseAttr = { attrName: '颜色', attrValues: '红|黑' };
 const SIZE: StoreGoodBaseAttr = { attrName: '尺码', attrValues: '35|36' };
@@ -143,7 +143,7 @@ describe('the specification chooser', () => {
     $('.step-up').click();
     expect([count().value, kit.say.alerts]).toEqual(['0', [OVER_STOCK]]);
     $('.step-down').click();
-    expect([count().value, kit.say.alerts]).toEqual(['1', [OVER_STOCK, BELOW_ONE]]);
+    expect([count().value, kit.say.alerts]).toEqual(['1', [OVER_STOCK, QUANTITY_REFUSED]]);
     await lists()[0]?.answer(details(detail('s', '{颜色:红}', 10, 5)));
     count().value = '5';
     $('.step-up').click();
@@ -192,7 +192,7 @@ describe('the specification chooser', () => {
     expect(kit.say.alerts).toEqual([]);
   });
 
-  it.each(['0', '-2', 'abc', '1&x=2'])(
+  it.each(['0', '-2', 'abc', '1&x=2', '12345678901234567890'])(
     'refuses the quantity %j in both modes and sends nothing',
     async (typed) => {
       for (const control of ['.to-buy', '.to-cart'] as const) {
@@ -203,7 +203,7 @@ describe('the specification chooser', () => {
         expect(kit.server.requests).toHaveLength(sent);
         $('.chooser-close').click();
       }
-      expect(kit.say.alerts).toEqual([BELOW_ONE, BELOW_ONE]);
+      expect(kit.say.alerts).toEqual([QUANTITY_REFUSED, QUANTITY_REFUSED]);
       expect(kit.nav.opened).toEqual([]);
     },
   );

@@ -20,7 +20,7 @@ import type { ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
 import { NOTICES } from '../../frame/messages.ts';
-import { BELOW_ONE, confirmedQuantity, stepDown, stepUp } from './quantity.ts';
+import { QUANTITY_REFUSED, readQuantity, stepDown, stepUp } from '../quantity.ts';
 import { type AttributeGroup, attributeGroups, lastMatch, selectionKey } from './selection.ts';
 import './chooser.css';
 
@@ -212,12 +212,14 @@ export function startChooser(
   let confirm = confirmGuard();
   need(panel, '.chooser-confirm').addEventListener('click', () => {
     if (mode === null) return;
-    const quantity = confirmedQuantity(count.value);
+    // The quantity goes as the number it names: the order screen and the server
+    // read the same digits, never a second parameter or a number they refuse.
+    const quantity = readQuantity(count.value);
     if (quantity === null) {
-      say.alert(BELOW_ONE);
+      say.alert(QUANTITY_REFUSED);
       return;
     }
-    confirm(quantity);
+    confirm(String(quantity));
   });
 
   need(panel, '.chooser-close').addEventListener('click', hide);
