@@ -26,6 +26,10 @@ describe('the search screen', () => {
     kit.loaded();
   });
 
+  it('holds no longer keyword than the server takes', () => {
+    expect(fieldInput().maxLength).toBe(good.queryGoodsByConditions.fields.keyWord.maxLength);
+  });
+
   it('loads nothing at start, marks "销量", and does not page before a sort tap, even after a search', () => {
     kit.scroll();
     expect(requests()).toHaveLength(0);
