@@ -1,5 +1,6 @@
 // The video classroom under a finger: the overscroll list's alerts past either
-// end, a tap that opens a course, deleting one, and the detail's reviews.
+// end, a tap that opens a course, deleting one, the shop's sort arrows and the
+// detail's reviews.
 
 import { expect, type Page, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
@@ -37,7 +38,7 @@ test.describe('video classroom', () => {
   test('a tap on a course opens its detail', async ({ page }) => {
     await open(page, 'video');
     const finger = await Finger.on(page);
-    await finger.tap(await centre(page, '.course-item:nth-of-type(2) .course-title'));
+    await finger.tap(await centre(page, '.course-item >> nth=1 >> .course-title'));
     await page.waitForURL('**/videoclass/videodetail.html');
     await expect(page).toHaveTitle('视频课堂详情');
   });
@@ -46,11 +47,29 @@ test.describe('video classroom', () => {
     const said = await open(page, 'videofree');
     const finger = await Finger.on(page);
     const first = await page.locator('.course-title').first().textContent();
-    await finger.tap(await centre(page, '.course-item:nth-of-type(1) .course-delete'));
+    await finger.tap(await centre(page, '.course-item >> nth=0 >> .course-delete'));
     await expect(page.locator('.course-item')).toHaveCount(8);
     expect(said).toEqual(['您确定要删除吗？']);
     expect(await page.locator('.course-title').first().textContent()).not.toBe(first);
     expect(new URL(page.url()).pathname).toBe('/app/videoclass/videofree.html');
+  });
+
+  test('the shop’s sort arrows load on every tab tapped', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    await open(page, 'videoshopping');
+    const arrows = page.locator('.sort-tab img');
+    const loaded = () =>
+      arrows.evaluateAll((pictures) =>
+        (pictures as HTMLImageElement[]).map((picture) => picture.complete && picture.naturalWidth > 0),
+      );
+    for (const name of ['销量', '价格', '销量']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+      await expect.poll(loaded).toEqual([true, true, true]);
+    }
+    expect(missing).toEqual([]);
   });
 
   test('the detail adds reviews as the window reaches its bottom', async ({ page }) => {

@@ -1,11 +1,12 @@
 // The course shop's sort bar. Each tab counts its own taps: an odd tap marks
 // it with the arrow ARROW_ODD, an even one with ARROW_EVEN, and the other tabs
 // show ARROW_NONE. The tab active at load shows ARROW_EVEN with a count of 0,
-// so its first tap turns it to ARROW_ODD.
+// so its first tap turns it to ARROW_ODD. The arrows are named through the
+// module, so the build ships each of them under the address it gives it.
 
-export const ARROW_NONE = 'images/m3.png';
-export const ARROW_EVEN = 'images/m4.png';
-export const ARROW_ODD = 'images/m5.png';
+export const ARROW_NONE = new URL('./images/m3.png', import.meta.url).href;
+export const ARROW_EVEN = new URL('./images/m4.png', import.meta.url).href;
+export const ARROW_ODD = new URL('./images/m5.png', import.meta.url).href;
 const ACTIVE_CLASS = 'active';
 
 export function startSortBar(bar: HTMLElement): void {

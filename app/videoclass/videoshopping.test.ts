@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
-import { ARROW_NONE as M3, ARROW_EVEN as M4, ARROW_ODD as M5 } from './sortBar.ts';
 import html from './videoshopping.html?raw';
 import { startCourseShop } from './videoshopping.ts';
+
+// The arrows by their pictures' file names.
+const M3 = 'm3.png';
+const M4 = 'm4.png';
+const M5 = 'm5.png';
+const pictureName = (src: string | null | undefined) => src?.replace(/^.*\//, '');
 
 const SALES = 0;
 const PRICE = 1;
 const RATING = 2;
 const tabs = () => [...document.querySelectorAll<HTMLElement>('.sort-tab')];
-const arrows = () => tabs().map((tab) => tab.querySelector('img')?.getAttribute('src'));
+const arrows = () => tabs().map((tab) => pictureName(tab.querySelector('img')?.getAttribute('src')));
 const active = () => tabs().flatMap((tab, i) => (tab.classList.contains('active') ? [i] : []));
 
 describe('the course shop’s sort bar', () => {
