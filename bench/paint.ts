@@ -3,7 +3,8 @@
 // script: the screen is loaded once, its DOM taken after the network is quiet,
 // its scripts stripped, and the copy served by the same reference server on a
 // scratch database. Each figure is the median of several cold loads; the ratio
-// is the screen's paint over its copy's.
+// is the median of each round's screen paint over its copy's in the same round,
+// so that a slow moment of the machine weighs on both sides of it.
 //
 //   npx tsx bench/paint.ts [address ...]    the paint table alone
 
@@ -34,7 +35,7 @@ export const PAINT_SCREENS: readonly PaintScreen[] = [
 
 export const CPU_SLOWDOWN = 4;
 export const PAINT_RATIO_GOAL = 1.15;
-const RUNS = 5;
+const RUNS = 9;
 /** Playwright's "networkidle": no request for this long. The screen's own requests come in bursts. */
 const QUIET = 'networkidle';
 const COPY_SUFFIX = '.still.html';
@@ -52,7 +53,14 @@ export interface PaintTimeline {
 
 export type PaintFigure =
   | { address: string; built: false }
-  | { address: string; built: true; screen: PaintTimeline; copy: PaintTimeline };
+  | {
+      address: string;
+      built: true;
+      screen: PaintTimeline;
+      copy: PaintTimeline;
+      /** The median of each round's screen paint over the copy's paint in the same round. */
+      ratio: number;
+    };
 
 // Runs in the page, after the network went quiet. Kept as text: the bench's own compiler project has no DOM.
 const READ_TIMELINE = `new Promise((resolve) => {
@@ -186,7 +194,7 @@ export async function measurePaint(
   const screenUrl = (origin: string, { address, query }: PaintScreen) =>
     `${origin}/app/${address}.html${query ? `?${query}` : ''}`;
   const copyUrl = (origin: string, { address }: PaintScreen) => `${origin}/app/${address}${COPY_SUFFIX}`;
-  const measured = new Map<string, { screen: PaintTimeline; copy: PaintTimeline }>();
+  const measured = new Map<string, { screen: PaintTimeline; copy: PaintTimeline; ratio: number }>();
   try {
     // The server makes its file routes at start: the copies are taken on a first
     // server and measured on a second, on the same port, so the pictures' addresses hold.
@@ -220,7 +228,13 @@ export async function measurePaint(
         }
       }
       for (const [address, taken] of runs)
-        measured.set(address, { screen: medianTimeline(taken.screen), copy: medianTimeline(taken.copy) });
+        measured.set(address, {
+          screen: medianTimeline(taken.screen),
+          copy: medianTimeline(taken.copy),
+          ratio: median(
+            taken.screen.map((run, round) => run.paint / (taken.copy[round] as PaintTimeline).paint),
+          ),
+        });
     });
   } finally {
     await browser.close();
@@ -258,7 +272,7 @@ export function formatPaint(figures: readonly PaintFigure[]): string {
             ms(figure.screen.answered),
             ms(figure.screen.paint),
             ms(figure.copy.paint),
-            (figure.screen.paint / figure.copy.paint).toFixed(2),
+            figure.ratio.toFixed(2),
             figure.screen.painted,
           ]
         : [figure.address, 'not built yet', '', '', '', '', '', '', ''],

@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll, REPO_ROOT } from '../scripts/build.ts';
+import { byteFigures, LARGEST_GOAL, MEDIAN_GOAL, REGION_TABLE_GOAL } from './bytes.ts';
 import {
   CONNECTIONS,
   type LoadFigure,
@@ -12,13 +13,19 @@ import {
   SECONDS,
   startBenchServer,
 } from './load.ts';
+import { formatPaint, measurePaint, PAINT_HEADING, PAINT_RATIO_GOAL } from './paint.ts';
 import { measureReviews, REVIEW_COUNT } from './reviews.ts';
+import { buildScreensToScratch } from './scratchBuild.ts';
 import { screenSizes } from './sizes.ts';
 import { formatTable, kilobytes } from './table.ts';
 import { formatUploadMemory, measureUploadMemory, type UploadMemory } from './uploadMemory.ts';
 import { writeTargets } from './writes.ts';
 
 const APP_DIR = join(REPO_ROOT, 'dist/app');
+
+/** The headline figures beside their goals, one row each, printed last as one table. */
+const summary: string[][] = [];
+const ratio = (value: number) => value.toFixed(2);
 
 const GOODS_PAGE: LoadTarget = {
   name: 'goods list (page 1, 10 goods)',
@@ -36,8 +43,8 @@ function percent(part: number, whole: number): string {
   return whole === 0 ? '-' : `${((part / whole) * 100).toFixed(0)} %`;
 }
 
-function printSizes(): void {
-  const sizes = screenSizes(APP_DIR);
+function printSizes(appDir: string): void {
+  const sizes = screenSizes(appDir);
   console.log('\nScreens: scripts and styles their HTML loads (gzip -9)\n');
   console.log(
     formatTable(
@@ -55,6 +62,32 @@ function printSizes(): void {
       ]),
     ),
   );
+  const bytes = byteFigures(sizes);
+  summary.push(
+    [
+      `screens' scripts and styles, median of ${bytes.screens}`,
+      kilobytes(bytes.median),
+      `at most ${kilobytes(MEDIAN_GOAL)}`,
+    ],
+    [
+      `largest screen (${bytes.largest.address})`,
+      kilobytes(bytes.largest.gzip),
+      `at most ${kilobytes(LARGEST_GOAL)}`,
+    ],
+    ['region table (compact, gzip)', kilobytes(bytes.regionTable), `at most ${kilobytes(REGION_TABLE_GOAL)}`],
+  );
+}
+
+async function printPaint(appDir: string): Promise<void> {
+  const figures = await measurePaint(appDir);
+  console.log(`\n${PAINT_HEADING}\n`);
+  console.log(formatPaint(figures));
+  for (const figure of figures)
+    summary.push([
+      `paint ${figure.address} / still copy`,
+      figure.built ? ratio(figure.ratio) : 'not built yet',
+      `at most ${PAINT_RATIO_GOAL}`,
+    ]);
 }
 
 async function printReviews(): Promise<void> {
@@ -71,6 +104,7 @@ async function printReviews(): Promise<void> {
       ],
     ),
   );
+  summary.push([`${REVIEW_COUNT} reviews drawn / one HTML string`, ratio(domMs / htmlMs), 'at most 1.0']);
 }
 
 async function printLoad(): Promise<void> {
@@ -101,12 +135,27 @@ async function printLoad(): Promise<void> {
     ),
   );
   console.log(formatUploadMemory(memory));
+  for (const figure of figures)
+    if (staticFigure && figure !== staticFigure)
+      summary.push([
+        `${figure.name}: req/s vs static file`,
+        percent(figure.requestsPerSecond, staticFigure.requestsPerSecond),
+        '-',
+      ]);
 }
 
 if (!existsSync(join(APP_DIR, 'screens.json'))) {
   console.log('no build in dist/app yet: building');
   await buildAll();
 }
-printSizes();
+const screens = await buildScreensToScratch();
+try {
+  printSizes(screens.appDir);
+  await printPaint(screens.appDir);
+} finally {
+  screens.remove();
+}
 await printReviews();
 await printLoad();
+console.log('\nSummary\n');
+console.log(formatTable(['figure', 'measured', 'goal'], summary));
