@@ -4,7 +4,13 @@ import { type ScreenKit, screenKit } from '../frame/testing.ts';
 import html from './shopping.html?raw';
 import { startStoreGoods } from './shopping.ts';
 
-const goods = (id: string) => ({ id, name: id, price: 10, sortSellCount: 1, photoCarouselList: [] });
+const goods = (id: string, photoCarouselList: { location: string }[] | null = []) => ({
+  id,
+  name: id,
+  price: 10,
+  sortSellCount: 1,
+  photoCarouselList,
+});
 
 describe('the goods of a store', () => {
   let kit: ScreenKit;
@@ -47,6 +53,16 @@ describe('the goods of a store', () => {
     kit.scroll();
     await requests()[1]?.answer({ iData: [], totalCount: 24 });
     expect(count()?.textContent).toBe('本店共24件商品');
+  });
+
+  it.each([
+    ['null', null],
+    ['empty', []],
+  ])('shows the placeholder for a goods whose picture list is %s', async (_case, pictures) => {
+    await requests()[0]?.answer({ iData: [goods('bare', pictures)], totalCount: 1 });
+    const picture = document.querySelector('.goods-tile img');
+    expect(picture?.getAttribute('alt')).toBe('暂无图片');
+    expect(picture?.getAttribute('src')).toMatch(/images\/null\.png$/);
   });
 
   it('asks for the store’s details when the content is ready and shows nothing of them, even failed', async () => {
