@@ -160,20 +160,49 @@ describe('the cart', () => {
     const dialog = document.querySelector<HTMLElement>('.delete-dialog')!;
     tap('A', '.line-delete');
     expect(dialog.hidden).toBe(false);
-    dialog.querySelector<HTMLElement>('.delete-cancel')!.click();
+    dialog.querySelector<HTMLElement>('.dialog-cancel')!.click();
     expect(dialog.hidden).toBe(true);
     expect(kit.server.to(shoppingCart.removeFromShoppingCart)).toHaveLength(0);
 
     tap('B', '.line-delete');
-    dialog.querySelector<HTMLElement>('.delete-confirm')!.click();
+    dialog.querySelector<HTMLElement>('.dialog-confirm')!.click();
     const removals = kit.server.to(shoppingCart.removeFromShoppingCart);
     expect(removals.map((r) => r.fields)).toEqual([[['shoppingCartIds', 'B']]]);
 
     await removals[0]?.fail();
     expect([dialog.hidden, kit.nav.reloads, lines().length]).toEqual([false, 0, 2]);
-    dialog.querySelector<HTMLElement>('.delete-confirm')!.click();
+    dialog.querySelector<HTMLElement>('.dialog-confirm')!.click();
     await kit.server.to(shoppingCart.removeFromShoppingCart)[1]?.answer(null);
     expect(kit.nav.reloads).toBe(1);
+  });
+
+  it('asks its own question in the delete dialog, with 取消 and 确定', async () => {
+    await list([cartLine('A', 1)]);
+    tap('A', '.line-delete');
+    const dialog = document.querySelector<HTMLElement>('[role="alertdialog"]');
+    expect(dialog?.getAttribute('aria-labelledby')).toBe('delete-question');
+    expect(document.getElementById('delete-question')?.textContent).toBe('确定要删除这件商品吗？');
+    expect([...(dialog?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual([
+      '取消',
+      '确定',
+    ]);
+  });
+
+  it('reports a fault in what follows a checkout or a delete instead of leaving it unhandled', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const fault = () => {
+      throw new Error('the page would not open');
+    };
+    vi.spyOn(kit.nav, 'open').mockImplementation(fault);
+    vi.spyOn(kit.nav, 'reload').mockImplementation(fault);
+    await list([cartLine('A', 1)]);
+    tap('A', '.item-box');
+    document.querySelector<HTMLElement>('.checkout')!.click();
+    await kit.server.to(shoppingCart.goToPayShoppingCart)[0]?.answer({ iData: [], totalCount: 0 });
+    tap('A', '.line-delete');
+    document.querySelector<HTMLElement>('.delete-dialog .dialog-confirm')!.click();
+    await kit.server.to(shoppingCart.removeFromShoppingCart)[0]?.answer(null);
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 
   it('hands a tap on the picture or the name to the host as the goods detail', async () => {

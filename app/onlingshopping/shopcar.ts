@@ -114,19 +114,16 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
     deleting = lineOf(button) ?? null;
     if (deleting) dialog = say.dialog(deleteBox);
   });
-  need(deleteBox, '.delete-cancel').addEventListener('click', () => {
+  need(deleteBox, '.dialog-cancel').addEventListener('click', () => {
     dialog?.close();
     dialog = null;
   });
   const remove = oneAtATime((line: DrawnCartLine) =>
     api.request(shoppingCart.removeFromShoppingCart, { shoppingCartIds: line.id }),
   );
-  need(deleteBox, '.delete-confirm').addEventListener('click', () => {
-    if (deleting)
-      remove(deleting)?.then(
-        () => nav.reload(),
-        () => {},
-      );
+  need(deleteBox, '.dialog-confirm').addEventListener('click', () => {
+    const sent = deleting && remove(deleting);
+    if (sent) load(sent, () => nav.reload());
   });
 
   const checkout = oneAtATime((line: DrawnCartLine) =>
@@ -143,9 +140,7 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
       say.alert(QUANTITY_REFUSED);
       return;
     }
-    checkout(line)?.then(
-      () => nav.open(withDataParam(ORDER_SCREEN, `${line.id}/${quantity}`)),
-      () => {},
-    );
+    const sent = checkout(line);
+    if (sent) load(sent, () => nav.open(withDataParam(ORDER_SCREEN, `${line.id}/${quantity}`)));
   });
 }
