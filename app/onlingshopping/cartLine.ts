@@ -4,10 +4,9 @@
 // decides what the boxes, the figure and the quantity show.
 
 import type { CartLine } from '../../contract/records.ts';
-import { pictureAddress } from '../../contract/texts.ts';
 import { el } from '../frame/dom.ts';
 import { type Cents, formatCents, toCents } from '../frame/money.ts';
-import { PLACEHOLDER_PICTURE, PLACEHOLDER_TEXT } from './goodsTile.ts';
+import { goodsPicture } from './goodsPicture.ts';
 import { readQuantity } from './quantity.ts';
 import './cartLine.css';
 
@@ -39,10 +38,7 @@ function box(doc: Document, kind: 'group-box' | 'item-box', label: string): HTML
 export function cartLine(doc: Document, line: CartLine, commonURL: string): DrawnCartLine {
   const detail = line.storeGoodDetail;
   const goods = detail.storeGoodBase;
-  const first = goods.photoCarouselList?.[0];
-  const picture = first
-    ? { src: pictureAddress(commonURL, first.location), alt: goods.name }
-    : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
+  const picture = goodsPicture(commonURL, goods.photoCarouselList, goods.name);
   const unitPrice = toCents(detail.price);
 
   const groupBox = box(doc, 'group-box', `选择${goods.storeGoodClass.name}：${goods.name}`);

@@ -3,12 +3,9 @@
 // whoever shows the list (the host opens its detail); the tile is no link.
 
 import type { GoodsListItem } from '../../contract/records.ts';
-import { pictureAddress } from '../../contract/texts.ts';
 import { delegate, el } from '../frame/dom.ts';
+import { goodsPicture } from './goodsPicture.ts';
 import './goodsTile.css';
-
-export const PLACEHOLDER_PICTURE = new URL('./images/null.png', import.meta.url).href;
-export const PLACEHOLDER_TEXT = '暂无图片';
 
 export interface TileOptions {
   commonURL: string;
@@ -17,10 +14,7 @@ export interface TileOptions {
 }
 
 export function goodsTile(doc: Document, goods: GoodsListItem, options: TileOptions): HTMLLIElement {
-  const first = goods.photoCarouselList?.[0];
-  const picture = first
-    ? { src: pictureAddress(options.commonURL, first.location), alt: '' }
-    : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
+  const picture = goodsPicture(options.commonURL, goods.photoCarouselList);
   const body = el(doc, 'button', { class: 'goods-tile-body', attrs: { type: 'button' } }, [
     el(doc, 'img', {
       class: 'goods-picture',

@@ -2,9 +2,8 @@
 // "￥" with the unit price and "×" with the quantity.
 
 import type { StoreGoodDetail } from '../../contract/records.ts';
-import { pictureAddress } from '../../contract/texts.ts';
 import { el } from '../frame/dom.ts';
-import { PLACEHOLDER_PICTURE, PLACEHOLDER_TEXT } from './goodsTile.ts';
+import { goodsPicture } from './goodsPicture.ts';
 import './orderLine.css';
 
 export interface LineTexts {
@@ -15,10 +14,7 @@ export interface LineTexts {
 
 export function orderLine(doc: Document, detail: StoreGoodDetail, commonURL: string, texts: LineTexts) {
   const goods = detail.storeGoodBase;
-  const first = goods.photoCarouselList?.[0];
-  const picture = first
-    ? { src: pictureAddress(commonURL, first.location), alt: '' }
-    : { src: PLACEHOLDER_PICTURE, alt: PLACEHOLDER_TEXT };
+  const picture = goodsPicture(commonURL, goods.photoCarouselList);
   return el(doc, 'li', { class: 'order-line', data: { detailId: String(detail.id) } }, [
     el(doc, 'img', { class: 'order-line-picture', attrs: { src: picture.src, alt: picture.alt } }),
     el(doc, 'div', { class: 'order-line-body' }, [

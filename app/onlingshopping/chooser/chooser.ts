@@ -15,18 +15,17 @@
 
 import { good, shoppingCart } from '../../../contract/endpoints.ts';
 import type { StoreGoodBase, StoreGoodDetail } from '../../../contract/records.ts';
-import { pictureAddress } from '../../../contract/texts.ts';
 import type { ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
 import { NOTICES } from '../../frame/messages.ts';
+import { goodsPicture } from '../goodsPicture.ts';
 import { QUANTITY_REFUSED, readQuantity, stepDown, stepUp } from '../quantity.ts';
 import { type AttributeGroup, attributeGroups, lastMatch, selectionKey } from './selection.ts';
 import './chooser.css';
 
 export type ChooserMode = 'buyNow' | 'addToCart';
 
-export const PLACEHOLDER_PICTURE = new URL('../images/null.png', import.meta.url).href;
 export const CHOSEN_CLASS = 'chosen';
 /** The figures before any specification has matched on this screen. */
 export const NO_PRICE = '0.00';
@@ -117,8 +116,7 @@ export function startChooser(
   };
 
   const build = (goods: StoreGoodBase) => {
-    const first = goods.photoCarouselList?.[0];
-    picture.src = first ? pictureAddress(commonURL, first.location) : PLACEHOLDER_PICTURE;
+    picture.src = goodsPicture(commonURL, goods.photoCarouselList).src;
     name.textContent = goods.name;
     sales.textContent = String(goods.sortSellCount);
     groups = attributeGroups(goods.storeGoodBaseAttrs);
