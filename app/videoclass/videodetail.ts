@@ -9,6 +9,7 @@ import { openScreenLinks } from '../frame/screenLinks.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
 import { startIntroduction } from './introduction.ts';
 import { type Review, reviewItem } from './review.ts';
+import './coverBack.css';
 import './videodetail.css';
 
 const AVATAR = new URL('./images/avatar.svg', import.meta.url).href;

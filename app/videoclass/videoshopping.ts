@@ -5,6 +5,7 @@ import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { startCourseList } from './classroom.ts';
 import { startSortBar } from './sortBar.ts';
+import './coverBack.css';
 import './videoshopping.css';
 
 export function startCourseShop(context: ScreenContext): void {
