@@ -4,6 +4,7 @@
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
+import '../frame/tabs/tabs.css';
 import './communication.css';
 
 export function startCommunication({ doc }: ScreenContext): void {

@@ -7,6 +7,7 @@ import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { openScreenLinks } from '../frame/screenLinks.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
+import '../frame/tabs/tabs.css';
 import { startIntroduction } from './introduction.ts';
 import { type Review, reviewItem } from './review.ts';
 import './coverBack.css';
