@@ -80,6 +80,16 @@ function boxOf(points: readonly Point[], margin: number): Shape['box'] {
   return [left - margin, top - margin, right + margin, bottom + margin];
 }
 
+/** The squared distance from (x, y) to the segment from (ax, ay) to (bx, by). */
+function squaredToSegment(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
+  const ex = bx - ax;
+  const ey = by - ay;
+  const wx = x - ax;
+  const wy = y - ay;
+  const t = Math.min(Math.max((wx * ex + wy * ey) / (ex * ex + ey * ey || 1), 0), 1);
+  return (wx - ex * t) ** 2 + (wy - ey * t) ** 2;
+}
+
 /** A closed outline through the points, in either winding. */
 export function polygon(points: readonly Point[]): Shape {
   const n = points.length;
@@ -91,13 +101,8 @@ export function polygon(points: readonly Point[]): Shape {
       for (let i = 0, j = n - 1; i < n; j = i++) {
         const [ax, ay] = points[i] as Point;
         const [bx, by] = points[j] as Point;
-        const ex = bx - ax;
-        const ey = by - ay;
-        const wx = x - ax;
-        const wy = y - ay;
-        const t = Math.min(Math.max((wx * ex + wy * ey) / (ex * ex + ey * ey || 1), 0), 1);
-        best = Math.min(best, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
-        if (ay > y !== by > y && x < ax + ((y - ay) * ex) / ey) inside = !inside;
+        best = Math.min(best, squaredToSegment(x, y, ax, ay, bx, by));
+        if (ay > y !== by > y && x < ax + ((y - ay) * (bx - ax)) / (by - ay)) inside = !inside;
       }
       return inside ? -Math.sqrt(best) : Math.sqrt(best);
     },
@@ -114,12 +119,7 @@ export function stroke(points: readonly Point[], width: number): Shape {
       for (let i = 1; i < points.length; i++) {
         const [ax, ay] = points[i - 1] as Point;
         const [bx, by] = points[i] as Point;
-        const ex = bx - ax;
-        const ey = by - ay;
-        const wx = x - ax;
-        const wy = y - ay;
-        const t = Math.min(Math.max((wx * ex + wy * ey) / (ex * ex + ey * ey || 1), 0), 1);
-        best = Math.min(best, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
+        best = Math.min(best, squaredToSegment(x, y, ax, ay, bx, by));
       }
       return Math.sqrt(best) - half;
     },
