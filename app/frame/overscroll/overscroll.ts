@@ -52,22 +52,20 @@ export function startOverscroll(viewport: HTMLElement, options: OverscrollOption
   column.prepend(line('top', TOP_LINE));
   column.append(line('bottom', BOTTOM_LINE));
 
-  const bs = columnScroller(viewport, { mouseWheel: true });
-  const rows = bs.scroller.scrollBehaviorY;
-  // A column shorter than its viewport can still be pulled past either end.
-  const pullable = () => {
-    rows.hasScroll = true;
-  };
-  pullable();
-  bs.hooks.on('refresh', pullable);
-  bs.scroller.hooks.on('scroll', (at: { y: number }) => options.onMove?.(at.y));
-  bs.scroller.hooks.on('touchEnd', (at: { y: number }) => {
-    const said = overscrollAlert(at.y, rows.maxScrollPos);
-    if (said) options.say.alert(said);
+  const bs = columnScroller(viewport, {
+    mouseWheel: true,
+    onMove: (y) => options.onMove?.(y),
+    onRelease: (y) => {
+      const said = overscrollAlert(y, bs.lowest());
+      if (said) options.say.alert(said);
+    },
   });
 
   return {
-    refresh: () => bs.refresh(),
+    refresh: () => {
+      bs.refresh();
+      if (bs.status() === 'idle') bs.resetPosition(0);
+    },
     stop: () => bs.destroy(),
   };
 }

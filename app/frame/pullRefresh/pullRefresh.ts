@@ -9,12 +9,11 @@
 // sight. A released pull runs onPullDown or onPullUp; each must end by calling
 // refresh(), which measures the column again (say, after rows were appended).
 //
-// The scroller's own boundaries are replaced by ours: its top limit moves between
-// minus the pull-down area's height and 0, and a column no taller than the viewport
-// can still be pulled (the scroller alone would keep such a column still).
+// The pull areas move the scroller's top limit between minus the pull-down area's
+// height and 0, and keep room below the column while the pull-up area shows.
 
 import type { Timers } from '../context.ts';
-import { columnScroller, holdWindowStill } from '../overscroll/columnScroller.ts';
+import { type ColumnScroller, columnScroller, holdWindowStill } from '../overscroll/columnScroller.ts';
 import { type PullActions, type PullAreas, pullAreas } from './pullAreas.ts';
 import './pullRefresh.css';
 
@@ -41,62 +40,43 @@ export function startPullRefresh(viewport: HTMLElement, options: PullRefreshOpti
   viewport.classList.add('pull-viewport');
 
   let areas: PullAreas | null = null;
-  let scroll: ReturnType<typeof columnScroller> | null = null;
-  let measured = { column: 0, viewport: 0 };
+  let scroll: ColumnScroller | null = null;
 
   const setUp = () => {
-    const bs = columnScroller(viewport);
-    const rows = bs.scroller.scrollBehaviorY;
+    const bs = columnScroller(viewport, {
+      onPress: () => areas!.pressed(),
+      onMove: (y) => areas!.moved(y),
+      onRelease: () => areas!.released(),
+      onRest: () => areas!.rested(),
+    });
     scroll = bs;
-    let top = 0;
-    let room = 0;
-    const bounds = () => {
-      rows.minScrollPos = top;
-      rows.maxScrollPos = Math.min(measured.viewport - measured.column - room, top);
-      rows.hasScroll = true;
-    };
-    const measure = () => {
-      measured = { column: column.offsetHeight, viewport: viewport.clientHeight };
-      bounds();
-    };
     areas = pullAreas(
       column,
       {
-        lowest: () => measured.viewport - measured.column,
-        columnHeight: () => measured.column,
-        viewportHeight: () => measured.viewport,
-        setTopLimit: (y) => {
-          top = y;
-          bounds();
-        },
+        lowest: () => bs.viewportHeight() - bs.columnHeight(),
+        columnHeight: () => bs.columnHeight(),
+        viewportHeight: () => bs.viewportHeight(),
+        setTopLimit: (y) => bs.setTopLimit(y),
         // Measured from the area itself: a margin below the last row may stand between them.
         pullUpShown: (shown) => {
           const below = areas!.pullUp;
-          room = shown ? below.offsetTop + below.offsetHeight - column.offsetTop - measured.column : 0;
-          bounds();
+          bs.setRoomBelow(
+            shown ? below.offsetTop + below.offsetHeight - column.offsetTop - bs.columnHeight() : 0,
+          );
         },
-        restAtLowest: () => bs.scrollTo(0, rows.maxScrollPos, REFRESH_REST_MS),
+        restAtLowest: () => bs.scrollTo(bs.lowest(), REFRESH_REST_MS),
         refresh: () => {
-          top = areas!.topLimit();
-          bs.scroller.refresh(bs.content);
-          measure();
+          bs.setTopLimit(areas!.topLimit());
+          bs.refresh();
           bs.resetPosition(REFRESH_REST_MS);
         },
       },
       options,
     );
-    const pulled = areas;
-    top = pulled.topLimit();
-    // The scroller refreshes itself on resize and turn; keep our limits then too.
-    bs.hooks.on('refresh', measure);
-    bs.scroller.refresh(bs.content);
-    measure();
-    bs.scrollTo(0, top, 0);
-    const hooks = bs.scroller.hooks;
-    hooks.on('beforeScrollStart', () => pulled.pressed());
-    hooks.on('scroll', (at: { y: number }) => pulled.moved(at.y));
-    hooks.on('touchEnd', () => pulled.released());
-    hooks.on('scrollEnd', () => pulled.rested());
+    const top = areas.topLimit();
+    bs.setTopLimit(top);
+    bs.refresh();
+    bs.scrollTo(top, 0);
   };
   const pending = options.timers.setTimeout(setUp, SET_UP_DELAY_MS);
 
