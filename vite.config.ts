@@ -133,6 +133,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Pictures stay files, so a screen's pictures are cached apart from its code.
     assetsInlineLimit: 0,
+    // Every web view the screens run in knows modulepreload; the polyfill would cost each screen half a kilobyte.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: findScreens(),
     },
