@@ -189,6 +189,17 @@ describe('the goods detail', () => {
     expect(kit.nav.backs).toBe(1);
   });
 
+  it('a tap before the chooser has come opens it, and asks for the goods, as soon as it is in', async () => {
+    kit.host.get('U1,G1');
+    $('.to-cart')?.click();
+    await vi.dynamicImportSettled();
+    expect($('.chooser')?.hidden).toBe(false);
+    expect(kit.server.to(good.queryGoodInfoById).map((r) => r.fields)).toEqual([
+      [['storeGoodBaseId', 'G1']],
+      [['storeGoodBaseId', 'G1']],
+    ]);
+  });
+
   describe('the share panel', () => {
     beforeEach(() => {
       vi.useFakeTimers();
@@ -197,10 +208,11 @@ describe('the goods detail', () => {
       vi.useRealTimers();
     });
 
-    it('fades in, hands each target to the host staying open, and only "取消分享" closes it', () => {
+    it('fades in, hands each target to the host staying open, and only "取消分享" closes it', async () => {
       const layer = $('.share-layer')!;
       expect(layer.hidden).toBe(true);
       $('.band-share')?.click();
+      await vi.dynamicImportSettled();
       expect(layer.hidden).toBe(false);
       for (const target of document.querySelectorAll<HTMLElement>('.share-target')) target.click();
       vi.advanceTimersByTime(2000);

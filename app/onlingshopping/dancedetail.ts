@@ -11,10 +11,9 @@ import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load } from '../frame/loads.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
-import { startChooser } from './chooser/chooser.ts';
+import type { ChooserMode } from './chooser/chooser.ts';
 import { bandDots, bandSlides, panePictures } from './detailPictures.ts';
 import { reviewEntry } from './reviewEntry.ts';
-import { startSharePanel } from './sharePanel.ts';
 import './dancedetail.css';
 
 /** Reviews whose head photos load at once; the rest when scrolled near. */
@@ -73,18 +72,55 @@ export function startGoodsDetail(context: ScreenContext): void {
     if (storeId !== null) nav.open(`shopping?kfstoreid=${storeId}`);
   });
 
-  const chooser = startChooser(context, { goodsId: () => goodsId });
-  need(doc, '.to-cart').addEventListener('click', () => chooser.open('addToCart'));
-  need(doc, '.to-buy').addEventListener('click', () => chooser.open('buyNow'));
+  // The chooser and the share panel are wanted only after a tap: their modules
+  // are fetched once the screen has loaded, so they are in before a finger can
+  // tap; a tap that comes sooner waits for its module, then opens.
+  const chooser = lazily(() =>
+    import('./chooser/chooser.ts').then(({ startChooser }) =>
+      startChooser(context, { goodsId: () => goodsId }),
+    ),
+  );
+  const openChooser = (mode: ChooserMode) => chooser((panel) => panel.open(mode));
+  need(doc, '.to-cart').addEventListener('click', () => openChooser('addToCart'));
+  need(doc, '.to-buy').addEventListener('click', () => openChooser('buyNow'));
 
   startTabs(
     doc.querySelectorAll<HTMLElement>('.content-tab'),
     doc.querySelectorAll<HTMLElement>('.content-pane'),
   );
-  startSharePanel(need(doc, '.share-layer'), need(band, '.band-share'), host, timers);
+  const share = lazily(() =>
+    import('./sharePanel.ts').then(({ startSharePanel }) =>
+      startSharePanel(need(doc, '.share-layer'), host, timers),
+    ),
+  );
+  need(band, '.band-share').addEventListener('click', () => share((panel) => panel.open()));
   onBackTap(() => {
     host.onBack();
     nav.back();
   });
-  onLoaded(() => host.showGoodsId());
+  onLoaded(() => {
+    host.showGoodsId();
+    chooser();
+    share();
+  });
+}
+
+/**
+ * A piece started from a module fetched on first need: `use` runs at once when
+ * it is in, else when it arrives. A fetch that fails is tried again at the next need.
+ */
+function lazily<T>(fetch: () => Promise<T>): (use?: (piece: T) => void) => void {
+  let piece: T | undefined;
+  let coming: Promise<T | undefined> | undefined;
+  return (use) => {
+    if (piece !== undefined) {
+      use?.(piece);
+      return;
+    }
+    coming ??= fetch().then(
+      (started) => (piece = started),
+      () => (coming = undefined),
+    );
+    if (use) void coming.then((started) => started !== undefined && use(started));
+  };
 }

@@ -1,5 +1,5 @@
 // The goods detail's share panel: a dimming layer with the three share targets,
-// fading in from the share control and out from "取消分享". A tap on a target
+// fading in at `open` (the share control) and out from "取消分享". A tap on a target
 // hands the sharing to the host and leaves the panel open.
 
 import type { HostBridge } from '../frame/bridge.ts';
@@ -15,12 +15,11 @@ type ShareTarget = (typeof SHARE_TARGETS)[number];
 const isShareTarget = (name: string | undefined): name is ShareTarget =>
   (SHARE_TARGETS as readonly (string | undefined)[]).includes(name);
 
-export function startSharePanel(
-  layer: HTMLElement,
-  opener: HTMLElement,
-  host: HostBridge,
-  timers: Timers,
-): void {
+export interface SharePanel {
+  open(): void;
+}
+
+export function startSharePanel(layer: HTMLElement, host: HostBridge, timers: Timers): SharePanel {
   // A fade still running is cut short by the next one, so a quick reopen ends shown.
   let pending: number | null = null;
   const fade = (to: 0 | 1, then?: () => void) => {
@@ -35,11 +34,11 @@ export function startSharePanel(
     }, SHARE_FADE_MS);
   };
 
-  opener.addEventListener('click', () => {
+  const open = () => {
     if (layer.hidden) layer.style.opacity = '0';
     layer.hidden = false;
     fade(1);
-  });
+  };
   layer.querySelector('.share-cancel')?.addEventListener('click', () =>
     fade(0, () => {
       layer.hidden = true;
@@ -49,4 +48,5 @@ export function startSharePanel(
     const name = target.dataset.share;
     if (isShareTarget(name)) host[name]();
   });
+  return { open };
 }

@@ -267,6 +267,8 @@ export async function drive(
   await pump();
   for (const step of screen.steps) {
     step(kit);
+    // A step may bring in a module the screen fetches on first need.
+    await vi.dynamicImportSettled();
     await pump();
   }
   vi.advanceTimersByTime(LONGEST_WAIT_MS);

@@ -52,11 +52,14 @@ describe('the specification chooser', () => {
     return lists()[lists().length - 1]!;
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     kit = screenKit({ html, address: 'dancedetail.html' });
     startGoodsDetail(kit.context);
     kit.host.get('U1,G1');
+    // The chooser's module comes once the screen has loaded.
+    kit.loaded();
+    await vi.dynamicImportSettled();
   });
 
   it('shows the panel and backdrop at once, then builds from the goods with the first values of the first two groups', async () => {
