@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMessages, DIALOG_FADE_MS, NOTICES } from './messages.ts';
+import { NOTICES as ACCOUNT_NOTICES } from '../my/total.ts';
+import { NOTICES as CHOOSER_NOTICES } from '../onlingshopping/chooser/chooser.ts';
+import { createMessages, DIALOG_FADE_MS } from './messages.ts';
 import { windowTimers } from './timers.ts';
 
 describe('messages', () => {
@@ -13,7 +15,7 @@ describe('messages', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows "添加购物车成功" at once and fades it out over 1000 ms', () => {
-    say().notice(NOTICES.addedToCart.text, NOTICES.addedToCart.timing);
+    say().notice(CHOOSER_NOTICES.addedToCart.text, CHOOSER_NOTICES.addedToCart.timing);
     expect(notice()?.textContent).toBe('添加购物车成功');
     vi.advanceTimersByTime(0);
     expect(notice()?.style.opacity).toBe('0');
@@ -25,8 +27,8 @@ describe('messages', () => {
   });
 
   it('fades "签到成功！+2积分" in, keeps it 1000 ms over a layer that takes taps, then fades it out', () => {
-    const { fadeIn, stay, fadeOut } = NOTICES.signedIn.timing;
-    say().notice(NOTICES.signedIn.text, NOTICES.signedIn.timing);
+    const { fadeIn, stay, fadeOut } = ACCOUNT_NOTICES.signedIn.timing;
+    say().notice(ACCOUNT_NOTICES.signedIn.text, ACCOUNT_NOTICES.signedIn.timing);
     expect(document.querySelector('.orv-notice-layer .orv-notice')).not.toBeNull();
     expect(notice()?.style.opacity).toBe('1');
     vi.advanceTimersByTime(fadeIn + stay - 1);

@@ -7,19 +7,9 @@ import { el } from './dom.ts';
 /** Fades whose length no screen names. */
 export const DEFAULT_FADE_MS = 400;
 
-/** Every fading notice of the app, with how it comes in and goes. */
-export const NOTICES = {
-  addedToCart: { text: '添加购物车成功', timing: { fadeOut: 1000 } },
-  requirementPublished: { text: '需求发布成功', timing: { fadeOut: 800 } },
-  chooseAddress: { text: '请选择地址！', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 1000 } },
-  notEnoughPoints: { text: '您的积分不足', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 2000 } },
-  signedIn: {
-    text: '签到成功！+2积分',
-    timing: { fadeIn: DEFAULT_FADE_MS, stay: 1000, fadeOut: DEFAULT_FADE_MS, blocking: true },
-  },
-  signedInAlready: { text: '今日已签到', timing: { fadeOut: 1000 } },
-  cacheCleared: { text: '缓存已清除', timing: { fadeOut: 1000 } },
-} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+// Each fading notice, with how it comes in and goes, lives beside the one
+// behaviour that shows it (a NOTICES table in that module), so the frame every
+// screen loads carries none of their texts.
 
 /** Both the dialog box and its dimmed layer fade in and out over this long. */
 export const DIALOG_FADE_MS = 500;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NOTICES } from '../frame/messages.ts';
 import { screenKit } from '../frame/testing.ts';
 import html from './total.html?raw';
-import { startPoints } from './total.ts';
+import { NOTICES, startPoints } from './total.ts';
 
 const button = () => document.querySelector<HTMLButtonElement>('.sign-in')!;
 const total = () => document.querySelector('.points-total')?.textContent;

@@ -6,11 +6,20 @@
 // One cannot sign in twice a day, so a second tap in the same visit neither
 // relabels nor announces another +2. The total shown never changes here.
 
-import type { ScreenContext } from '../frame/context.ts';
+import type { NoticeTiming, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { NOTICES } from '../frame/messages.ts';
+import { DEFAULT_FADE_MS } from '../frame/messages.ts';
 import { startAccountScreen } from './account.ts';
 import './total.css';
+
+/** The signing-in notices of the account page. */
+export const NOTICES = {
+  signedIn: {
+    text: '签到成功！+2积分',
+    timing: { fadeIn: DEFAULT_FADE_MS, stay: 1000, fadeOut: DEFAULT_FADE_MS, blocking: true },
+  },
+  signedInAlready: { text: '今日已签到', timing: { fadeOut: 1000 } },
+} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
 
 export const SIGN_IN = '今日签到';
 export const SIGNED_IN = '签到完成';

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { file, requirement } from '../../contract/endpoints.ts';
 import { SUM_REACHED } from '../frame/limiter/limiter.ts';
-import { NOTICES } from '../frame/messages.ts';
 import { type ScreenKit, type SentRequest, screenKit, settle } from '../frame/testing.ts';
 import html from './community-fabu.html?raw';
-import { FEED_DELAY_MS, startPublishing, UPLOAD_WAIT_LIMIT_MS } from './community-fabu.ts';
+import { FEED_DELAY_MS, NOTICES, startPublishing, UPLOAD_WAIT_LIMIT_MS } from './community-fabu.ts';
 import { UPLOAD_RETRIES } from './uploader.ts';
 
 const photo = (name: string) =>

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { good, order, shoppingCart, useraccount } from '../../contract/endpoints.ts';
 import type { StoreGoodDetail, UserAddress } from '../../contract/records.ts';
-import { NOTICES } from '../frame/messages.ts';
 import { type ScreenKit, screenKit } from '../frame/testing.ts';
 import html from './order.html?raw';
-import { startOrder } from './order.ts';
+import { NOTICES, startOrder } from './order.ts';
 import { QUANTITY_REFUSED } from './quantity.ts';
 
 const detail = (more: Partial<StoreGoodDetail> = {}): StoreGoodDetail =>

@@ -10,10 +10,10 @@ import { type FieldValues, good, order, shoppingCart, useraccount } from '../../
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { carts, chooseGoodParamListStr } from '../../contract/texts.ts';
 import { writeUserId } from '../frame/bridge.ts';
-import type { ScreenContext } from '../frame/context.ts';
+import type { NoticeTiming, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
-import { NOTICES } from '../frame/messages.ts';
+import { DEFAULT_FADE_MS } from '../frame/messages.ts';
 import { addCents, type Cents, formatCents, timesCount, toCents } from '../frame/money.ts';
 import { legacyUnescape } from '../frame/query.ts';
 import { startAddressBook } from './addressBook.ts';
@@ -26,6 +26,12 @@ import './order.css';
 export const POINTS_UNTOUCHED = '00';
 export const POINTS_SWITCHED_OFF = '0';
 export const ZERO_TOTAL = '0.00';
+
+/** The order screen's fading notices. */
+export const NOTICES = {
+  chooseAddress: { text: '请选择地址！', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 1000 } },
+  notEnoughPoints: { text: '您的积分不足', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 2000 } },
+} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
 
 export const PAY_TYPE = { alipay: '1', wechat: '2' } as const;
 

@@ -15,16 +15,20 @@
 
 import { good, shoppingCart } from '../../../contract/endpoints.ts';
 import type { StoreGoodBase, StoreGoodDetail } from '../../../contract/records.ts';
-import type { ScreenContext } from '../../frame/context.ts';
+import type { NoticeTiming, ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
-import { NOTICES } from '../../frame/messages.ts';
 import { goodsPicture } from '../goodsPicture.ts';
 import { QUANTITY_REFUSED, readQuantity, stepDown, stepUp } from '../quantity.ts';
 import { type AttributeGroup, attributeGroups, lastMatch, selectionKey } from './selection.ts';
 import './chooser.css';
 
 export type ChooserMode = 'buyNow' | 'addToCart';
+
+/** The chooser's fading notice. */
+export const NOTICES = {
+  addedToCart: { text: '添加购物车成功', timing: { fadeOut: 1000 } },
+} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
 
 export const CHOSEN_CLASS = 'chosen';
 /** The figures before any specification has matched on this screen. */
