@@ -95,6 +95,20 @@ export function withSharedParts(html: string, fragments: Fragments = readFragmen
   return withHead.replace(/<body[^>]*>/i, (body) => `${body}\n    ${LOADING_INDICATOR}`);
 }
 
+/** The bundler's loader for import(), which the build replaces with the screens' own, smaller one. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+function preloadPlugin(): Plugin {
+  return {
+    name: 'orvella-preload',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+    load: (id) =>
+      id === PRELOAD_HELPER ? readFileSync(join(SCREENS_ROOT, 'frame/preload.js'), 'utf8') : null,
+  };
+}
+
 function screensPlugin(): Plugin {
   return {
     name: 'orvella-screens',
@@ -127,7 +141,7 @@ export default defineConfig({
     // Fixed at build time; without it the screens use the origin they are served from.
     __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
   },
-  plugins: [screensPlugin()],
+  plugins: [preloadPlugin(), screensPlugin()],
   build: {
     outDir: SCREENS_OUT,
     emptyOutDir: true,
