@@ -31,19 +31,19 @@ export const TAP_SLOP = 5;
 /** Time to come back to the nearest limit after a release past it. */
 export const BOUNCE_MS = 400;
 /** A release carries on only if the finger moved at least this fast (px/ms) in the last MOMENTUM_WINDOW_MS. */
-export const MOMENTUM_MIN_SPEED = 0.3;
-export const MOMENTUM_WINDOW_MS = 100;
+const MOMENTUM_MIN_SPEED = 0.3;
+const MOMENTUM_WINDOW_MS = 100;
 /** How fast (px/ms²) a glide slows down, and its longest time. */
-export const MOMENTUM_DECELERATION = 0.003;
-export const MOMENTUM_MAX_MS = 800;
+const MOMENTUM_DECELERATION = 0.003;
+const MOMENTUM_MAX_MS = 800;
 /** Time of the glide that one wheel step starts. */
-export const WHEEL_MS = 200;
+const WHEEL_MS = 200;
 const LINE_PX = 16;
 
-export type Easing = (t: number) => number;
-export const easeOut: Easing = (t) => 1 - (1 - t) ** 3;
+/** Every move of the column slows towards its end. */
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
-export type ScrollerStatus = 'idle' | 'pressed' | 'dragging' | 'moving';
+type ScrollerStatus = 'idle' | 'pressed' | 'dragging' | 'moving';
 
 export interface ColumnScrollerOptions {
   mouseWheel?: boolean;
@@ -62,7 +62,6 @@ export interface ColumnScroller {
   status(): ScrollerStatus;
   /** The lowest resting position. */
   lowest(): number;
-  topLimit(): number;
   /** Sets the highest resting position; the column is not moved. */
   setTopLimit(y: number): void;
   /** Room (px) kept below the measured column at rest, as for an area shown after measuring. */
@@ -71,7 +70,7 @@ export interface ColumnScroller {
   viewportHeight(): number;
   /** Measures the column and the viewport again; also done on resize and turn. */
   refresh(): void;
-  scrollTo(y: number, ms: number, easing?: Easing): void;
+  scrollTo(y: number, ms: number): void;
   /** Moves the column back within its limits; false when it was within them. */
   resetPosition(ms: number): boolean;
   destroy(): void;
@@ -82,7 +81,6 @@ interface Move {
   to: number;
   start: number;
   ms: number;
-  easing: Easing;
 }
 
 export function columnScroller(viewport: HTMLElement, options: ColumnScrollerOptions = {}): ColumnScroller {
@@ -133,7 +131,7 @@ export function columnScroller(viewport: HTMLElement, options: ColumnScrollerOpt
     const m = move;
     if (!m) return;
     const t = Math.max(0, Math.min(1, (now - m.start) / m.ms));
-    place(t === 1 ? m.to : m.from + (m.to - m.from) * m.easing(t));
+    place(t === 1 ? m.to : m.from + (m.to - m.from) * easeOut(t));
     if (t < 1) {
       frame = win.requestAnimationFrame(step);
       return;
@@ -143,7 +141,7 @@ export function columnScroller(viewport: HTMLElement, options: ColumnScrollerOpt
     if (!resetPosition(BOUNCE_MS)) rest();
   };
 
-  const scrollTo = (to: number, ms: number, easing: Easing = easeOut) => {
+  const scrollTo = (to: number, ms: number) => {
     cancelFrame();
     if (ms <= 0 || to === y) {
       if (to !== y) place(to);
@@ -151,7 +149,7 @@ export function columnScroller(viewport: HTMLElement, options: ColumnScrollerOpt
       return;
     }
     status = 'moving';
-    move = { from: y, to, start: win.performance.now(), ms, easing };
+    move = { from: y, to, start: win.performance.now(), ms };
     frame = win.requestAnimationFrame(step);
   };
 
@@ -312,7 +310,6 @@ export function columnScroller(viewport: HTMLElement, options: ColumnScrollerOpt
     y: () => y,
     status: () => status,
     lowest,
-    topLimit: () => top,
     setTopLimit: (at) => {
       top = at;
     },
