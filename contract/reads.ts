@@ -15,6 +15,7 @@ import type {
   GoodsListItem,
   ProvinceItem,
   Requirement,
+  RequirementComment,
   StoreGoodBase,
   StoreGoodDetail,
   UserAccount,
@@ -172,11 +173,16 @@ export const provinceReads = {
 export const cityReads = { city: 'text', cityId: 'id' } as const satisfies ReadsOf<CityItem>;
 export const areaReads = { area: 'text', areaId: 'id' } as const satisfies ReadsOf<AreaItem>;
 
-const postHeadReads = {
+/** Who said it, when, and what: a post and each of its comments alike. */
+const saidReads = {
   nickName: 'text',
   useHeaderPhoto: { orNull: 'text' },
   createTime: 'number',
   content: 'text',
+} as const satisfies ReadsOf<Requirement> & ReadsOf<RequirementComment>;
+
+const postHeadReads = {
+  ...saidReads,
   photoList: pictures,
 } as const satisfies ReadsOf<Requirement>;
 
@@ -190,13 +196,7 @@ export const postDetailReads = {
   ...postHeadReads,
   commentList: {
     orNull: {
-      listOf: {
-        fkUserId: 'id',
-        nickName: 'text',
-        useHeaderPhoto: { orNull: 'text' },
-        createTime: 'number',
-        content: 'text',
-      },
+      listOf: { fkUserId: 'id', ...saidReads },
     },
   },
 } as const satisfies ReadsOf<Requirement>;
