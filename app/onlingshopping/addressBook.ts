@@ -15,7 +15,6 @@ import { type RegionPicker, startRegionPicker } from './regionPicker.ts';
 import './addressBook.css';
 
 export const FORM_REFUSED = '请填写正确的地址';
-export const NO_ADDRESS_NAME = '添加地址';
 /** The layer and the add form fade in and out over this long where they fade. */
 export const ADDRESS_FADE_MS = DEFAULT_FADE_MS;
 
