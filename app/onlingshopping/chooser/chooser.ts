@@ -19,7 +19,7 @@ import type { NoticeTiming, ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
 import { goodsPicture } from '../goodsPicture.ts';
-import { QUANTITY_REFUSED, readQuantity, stepDown, stepUp } from '../quantity.ts';
+import { QUANTITY_REFUSED, readQuantity, type Step, stepDown, stepUp } from '../quantity.ts';
 import { type AttributeGroup, attributeGroups, lastMatch, selectionKey } from './selection.ts';
 import './chooser.css';
 
@@ -172,7 +172,7 @@ export function startChooser(
     askSpecifications(match);
   });
 
-  const stepped = ({ quantity, alert }: { quantity: number; alert: string | null }) => {
+  const stepped = ({ quantity, alert }: Step) => {
     count.value = String(quantity);
     if (alert) say.alert(alert);
   };
