@@ -4,8 +4,8 @@
 
 import type { Messages } from '../frame/context.ts';
 
-export const PASSWORD_FORMAT = /^[A-Za-z0-9_]{6,12}$/;
-export const WRONG_PASSWORD_FORMAT = '请输入正确的密码格式';
+const PASSWORD_FORMAT = /^[A-Za-z0-9_]{6,12}$/;
+const WRONG_PASSWORD_FORMAT = '请输入正确的密码格式';
 
 export function passwordFits(password: string): boolean {
   return PASSWORD_FORMAT.test(password);

@@ -19,7 +19,7 @@ export const NOTICES = {
   cacheCleared: { text: '缓存已清除', timing: { fadeOut: 1000 } },
 } as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
 
-export const QUESTIONS = {
+const QUESTIONS = {
   logout: '您确定要退出登录吗？',
   clearCache: '确定清除缓存？',
 } as const;

@@ -8,7 +8,7 @@ import { startTabs } from '../frame/tabs/tabs.ts';
 import { startAccountScreen } from './account.ts';
 import './withdrawalForm.css';
 
-export const CONFIRM_SCREEN = 'tixian-password';
+const CONFIRM_SCREEN = 'tixian-password';
 
 export function startWithdrawal(context: ScreenContext): void {
   startAccountScreen(context);

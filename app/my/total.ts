@@ -21,9 +21,8 @@ export const NOTICES = {
   signedInAlready: { text: '今日已签到', timing: { fadeOut: 1000 } },
 } as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
 
-export const SIGN_IN = '今日签到';
-export const SIGNED_IN = '签到完成';
-export const SIGNED_IN_CLASS = 'signed-in';
+const SIGNED_IN = '签到完成';
+const SIGNED_IN_CLASS = 'signed-in';
 
 export function startPoints(context: ScreenContext): void {
   startAccountScreen(context);
