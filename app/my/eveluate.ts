@@ -11,9 +11,10 @@ import './orderCard.css';
 export function startReview(context: ScreenContext): void {
   const { doc } = context;
   startAccountScreen(context);
-  const stars = [...need(doc, '.stars').querySelectorAll<HTMLButtonElement>('.star')];
+  const row = need(doc, '.stars');
+  const stars = [...row.querySelectorAll<HTMLButtonElement>('.star')];
   const score = need(doc, '.score-value');
-  delegate<HTMLButtonElement>(need(doc, '.stars'), '.star', (tapped) => {
+  delegate<HTMLButtonElement>(row, '.star', (tapped) => {
     const rating = stars.indexOf(tapped) + 1;
     for (const [at, star] of stars.entries()) star.setAttribute('aria-pressed', String(at < rating));
     score.textContent = rating.toFixed(1);
