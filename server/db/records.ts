@@ -67,9 +67,14 @@ function photosByGoods(
   ).all(JSON.stringify(goodsIds), JSON.stringify(kinds));
   const byGoods = new Map<number, GoodsPhotos>();
   for (const r of rows) {
-    const photos = byGoods.get(r.goods_id) ?? { ...NO_PHOTOS };
-    photos[r.kind] = [...(photos[r.kind] ?? []), { location: r.location }];
-    byGoods.set(r.goods_id, photos);
+    let photos = byGoods.get(r.goods_id);
+    if (!photos) {
+      photos = { ...NO_PHOTOS };
+      byGoods.set(r.goods_id, photos);
+    }
+    const ofKind = photos[r.kind] ?? [];
+    ofKind.push({ location: r.location });
+    photos[r.kind] = ofKind;
   }
   return byGoods;
 }
