@@ -75,10 +75,10 @@ export const SHARED_HEAD = [
 export const LOADING_INDICATOR =
   '<div id="orv-loading" class="orv-loading" hidden><img src="/images/loading.gif" alt="加载中" width="80"></div>';
 
-export const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
+const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
 
-/** The shared markup fragments, read afresh each time, so the dev server shows an edited one at once. */
-export function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
+/** The shared markup fragments as they are on disk now. */
+function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
   const files = readdirSync(folder).filter((name) => name.endsWith('.html'));
   return fragmentsByName(
     Object.fromEntries(files.map((name) => [name, readFileSync(join(folder, name), 'utf8')])),
@@ -110,12 +110,24 @@ function preloadPlugin(): Plugin {
 }
 
 function screensPlugin(): Plugin {
+  // A build reads the fragments once for all its screens; the dev server reads them
+  // afresh for each page it serves, so an edited fragment shows at once.
+  let building = false;
+  let builtWith: Fragments | null = null;
+  const fragments = (): Fragments => {
+    if (!building) return readFragments();
+    builtWith ??= readFragments();
+    return builtWith;
+  };
   return {
     name: 'orvella-screens',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     transformIndexHtml: {
       // Before Vite reads the page, so the style sheet and the loading picture are bundled like the page's own.
       order: 'pre',
-      handler: (html) => withSharedParts(html),
+      handler: (html) => withSharedParts(html, fragments()),
     },
     configureServer(server) {
       server.middlewares.use(`/${SCREEN_LIST_FILE}`, (_request, response) => {
