@@ -55,7 +55,7 @@ function readPlaces(read: Read, value: unknown, at: string): Place[] {
 }
 
 /** Every field of `reads` that `value` lacks or holds with another type. */
-export function recordPlaces(reads: Reads, value: unknown, at: string): Place[] {
+function recordPlaces(reads: Reads, value: unknown, at: string): Place[] {
   if (!isRecord(value)) return [{ at, expected: 'a record', found: shown(value) }];
   return Object.entries(reads).flatMap(([field, read]) =>
     read ? readPlaces(read, value[field], `${at}.${field}`) : [],

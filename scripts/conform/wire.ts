@@ -7,9 +7,6 @@ import { type FieldPairs, formEncode } from '../../contract/form.ts';
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-/** The request fields in the order they go on the wire. */
-export type Pairs = FieldPairs;
-
 /** What came back: no answer at all, or a status with its body as text. */
 export type Exchange =
   | { answered: false; reason: string }
@@ -24,13 +21,12 @@ export interface UploadedPhoto {
 }
 
 export interface Wire {
-  send(endpoint: Endpoint, pairs: Pairs): Promise<Exchange>;
-  upload(endpoint: Endpoint, pairs: Pairs, photo: UploadedPhoto): Promise<Exchange>;
+  send(endpoint: Endpoint, pairs: FieldPairs): Promise<Exchange>;
+  upload(endpoint: Endpoint, pairs: FieldPairs, photo: UploadedPhoto): Promise<Exchange>;
   /** A picture of a record, at commonURL + "/orv" + its path. */
   picture(path: string): Promise<Exchange>;
 }
 
-/** The fields in the order given, each name checked against the endpoint; null goes as a field without value. */
 const ASK_FOR_JSON = { Accept: 'application/json' };
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
