@@ -1,25 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BOTTOM_LINE, TOP_LINE } from '../frame/overscroll/overscroll.ts';
 import { type ScreenKit, screenKit } from '../frame/testing.ts';
-import { DELETE_QUESTION } from './classroom.ts';
+import { DELETE_QUESTION, startCourseList } from './classroom.ts';
 import classroom from './video.html?raw';
 import { startVideoClass } from './video.ts';
 import paid from './videocharge.html?raw';
-import { startPaidCourses } from './videocharge.ts';
 import free from './videofree.html?raw';
-import { startFreeCourses } from './videofree.ts';
 
 const items = () => [...document.querySelectorAll<HTMLElement>('.course-item')];
 const titles = () => items().map((item) => item.querySelector('.course-title')?.textContent);
 
 describe.each([
-  ['free courses', free, startFreeCourses],
-  ['paid courses', paid, startPaidCourses],
-] as const)('deleting on the %s', (_screen, html, start) => {
+  ['free courses', free],
+  ['paid courses', paid],
+] as const)('deleting on the %s', (_screen, html) => {
   let kit: ScreenKit;
   beforeEach(() => {
     kit = screenKit({ html });
-    start(kit.context);
+    startCourseList(kit.context);
   });
 
   it('removes the item after the confirmation, and only that one', () => {

@@ -1,6 +1,8 @@
 // What the classroom's course lists share: the overscroll list, each item a
 // link to the course's detail, and (on the free and paid course screens) a
 // delete control that removes its item after a confirmation. Nothing is sent.
+// The free and the paid course screens are this list and nothing more, so
+// their entries start it directly.
 
 import type { ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
-import { startPaidCourses } from './videocharge.ts';
+import { startCourseList } from './classroom.ts';
 
-boot(startPaidCourses, { frameSettings: false });
+boot(startCourseList, { frameSettings: false });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
-import { startFreeCourses } from './videofree.ts';
+import { startCourseList } from './classroom.ts';
 
-boot(startFreeCourses, { frameSettings: false });
+boot(startCourseList, { frameSettings: false });

@@ -1,8 +1,0 @@
-// The paid courses: the classroom's list, each item with its delete control.
-
-import type { ScreenContext } from '../frame/context.ts';
-import { startCourseList } from './classroom.ts';
-
-export function startPaidCourses(context: ScreenContext): void {
-  startCourseList(context);
-}
