@@ -6,7 +6,7 @@
 //      └──failure──▶ failed (nothing by default)
 
 /** A failed request shows the user nothing: the client has already logged it. */
-export const showNothing = (): void => {};
+const showNothing = (): void => {};
 
 /** Draws the answer of `answer`; runs `failed` when the request fails. */
 export function load<T>(answer: Promise<T>, draw: (data: T) => void, failed: () => void = showNothing): void {
