@@ -37,7 +37,7 @@ export interface CodedRegions {
 }
 
 /** The keyed table ("0"; "0_i"; "0_i_j" where city j has districts) as its lists in key order. */
-export function listsInTableOrder(keys: Readonly<Record<string, readonly string[]>>): (readonly string[])[] {
+function listsInTableOrder(keys: Readonly<Record<string, readonly string[]>>): (readonly string[])[] {
   const provinces = keys['0'] ?? [];
   const lists: (readonly string[])[] = [provinces];
   provinces.forEach((_, i) => {
