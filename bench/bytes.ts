@@ -7,12 +7,12 @@ import { gzipSync } from 'node:zlib';
 import { COMPACT_TABLE } from '../scripts/regions/compact.ts';
 import type { ScreenSize } from './sizes.ts';
 
-export const KB = 1024;
+const KB = 1024;
 export const MEDIAN_GOAL = 8 * KB;
 export const LARGEST_GOAL = 12 * KB;
 export const REGION_TABLE_GOAL = 20 * KB;
 /** Carries the region table, which has a goal of its own. */
-export const REGION_SELECTOR = 'regions/selector';
+const REGION_SELECTOR = 'regions/selector';
 
 export interface ByteFigures {
   median: number;

@@ -13,8 +13,8 @@ export interface Filling {
 /** Plain texts, each naming its field, so a drawn text shows where it came from. */
 export const plainFilling: Filling = { text: (field) => `文字·${field}` };
 
-export const FILLED_ID = '7';
-export const FILLED_NUMBER = 3;
+const FILLED_ID = '7';
+const FILLED_NUMBER = 3;
 
 const join = (path: string, field: string) => (path ? `${path}.${field}` : field);
 
