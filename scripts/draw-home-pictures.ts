@@ -43,10 +43,8 @@ write(
     `<g ${line}><path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.3"/></g>`,
   ),
 );
-write(
-  'images/search.svg',
-  svg(24, 24, `<g ${line}><circle cx="10.5" cy="10.5" r="6"/><path d="m15 15 5 5"/></g>`),
-);
+const searchGlyph = svg(24, 24, `<g ${line}><circle cx="10.5" cy="10.5" r="6"/><path d="m15 15 5 5"/></g>`);
+write('images/search.svg', searchGlyph);
 write(
   'images/cart.svg',
   svg(
@@ -57,29 +55,25 @@ write(
 );
 
 // Carousel: four wide scenes, each a soft ground with a few shapes.
-const scenes: Array<[string, string, string]> = [
+const scenes: Array<[ground: string, shapes: string]> = [
   [
     '#e3f6f2',
-    ACCENT,
     '<circle cx="300" cy="60" r="34" fill="#fff" opacity=".7"/><rect x="40" y="48" width="150" height="14" rx="7" fill="#01b095"/><rect x="40" y="74" width="110" height="10" rx="5" fill="#01b095" opacity=".5"/><path d="M0 190 120 110l70 50 60-40 125 70z" fill="#01b095" opacity=".35"/>',
   ],
   [
     '#fff1e8',
-    ORANGE,
     '<rect x="220" y="40" width="110" height="80" rx="8" fill="#fff"/><path d="M262 64v32l26-16z" fill="#ff5000"/><rect x="40" y="54" width="140" height="14" rx="7" fill="#ff5000"/><rect x="40" y="80" width="96" height="10" rx="5" fill="#ff5000" opacity=".45"/>',
   ],
   [
     '#e8f0fb',
-    '#3b7dd8',
     '<rect x="225" y="36" width="38" height="100" rx="4" fill="#3b7dd8" opacity=".6"/><rect x="270" y="52" width="38" height="84" rx="4" fill="#3b7dd8" opacity=".8"/><rect x="315" y="70" width="30" height="66" rx="4" fill="#3b7dd8"/><rect x="40" y="54" width="130" height="14" rx="7" fill="#3b7dd8"/><rect x="40" y="80" width="90" height="10" rx="5" fill="#3b7dd8" opacity=".45"/>',
   ],
   [
     '#f6eefb',
-    '#9b59b6',
     '<circle cx="285" cy="88" r="46" fill="#9b59b6" opacity=".25"/><path d="m285 58 9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="#9b59b6"/><rect x="40" y="54" width="150" height="14" rx="7" fill="#9b59b6"/><rect x="40" y="80" width="100" height="10" rx="5" fill="#9b59b6" opacity=".45"/>',
   ],
 ];
-scenes.forEach(([ground, , shapes], i) => {
+scenes.forEach(([ground, shapes], i) => {
   write(
     `images/banner-${i + 1}.svg`,
     svg(375, 180, `<rect width="375" height="180" fill="${ground}"/>${shapes}`),
@@ -141,8 +135,9 @@ const courses: Array<[string, string, string]> = [
   ['#f6eefb', '#9b59b6', playBoard],
 ];
 courses.forEach(([g, i, s], n) => {
-  write(`images/course-${n + 1}.svg`, square(g, i, s));
-  write(`videoclass/images/course-${n + 1}.svg`, square(g, i, s));
+  const picture = square(g, i, s);
+  write(`images/course-${n + 1}.svg`, picture);
+  write(`videoclass/images/course-${n + 1}.svg`, picture);
 });
 const goods: Array<[string, string, string]> = [
   ['#fdeef3', '#e94e77', shoe],
@@ -197,10 +192,7 @@ write(
     `<circle cx="40" cy="40" r="40" fill="#d9eee9"/><circle cx="40" cy="32" r="13" fill="${ACCENT}"/><path d="M16 66c4-12 13-18 24-18s20 6 24 18a40 40 0 0 1-48 0z" fill="${ACCENT}"/>`,
   ),
 );
-write(
-  'videoclass/images/search.svg',
-  svg(24, 24, `<g ${line}><circle cx="10.5" cy="10.5" r="6"/><path d="m15 15 5 5"/></g>`),
-);
+write('videoclass/images/search.svg', searchGlyph);
 write(
   'videoclass/images/arrow.svg',
   svg(
