@@ -4,7 +4,8 @@
 import { good } from '../../contract/endpoints.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { ON_SALE, startSortedGoods } from './sortedGoods.ts';
+import { ON_SALE } from './goodsTile.ts';
+import { startSortedGoods } from './sortedGoods.ts';
 import './sortedGoods.css';
 
 export function startCategoryGoods(context: ScreenContext): void {

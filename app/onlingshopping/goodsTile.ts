@@ -4,8 +4,16 @@
 
 import type { GoodsListItem } from '../../contract/records.ts';
 import { delegate, el } from '../frame/dom.ts';
+import { belowFirstScreen } from '../frame/loads.ts';
 import { goodsPicture } from './goodsPicture.ts';
 import './goodsTile.css';
+
+/** Goods per page of every goods list. */
+export const GOODS_PAGE_SIZE = 10;
+/** About the first screenful of tiles, whose pictures load at once. */
+export const EAGER_TILES = 4;
+/** Only goods on sale are listed. */
+export const ON_SALE = 1;
 
 export interface TileOptions {
   commonURL: string;
@@ -27,6 +35,18 @@ export function goodsTile(doc: Document, goods: GoodsListItem, options: TileOpti
     ]),
   ]);
   return el(doc, 'li', { class: 'goods-tile', data: { id: goods.id } }, [body]);
+}
+
+/** Appends one tile per goods to `grid`; tiles past the first screenful load their picture when scrolled near. */
+export function appendGoodsTiles(
+  doc: Document,
+  grid: HTMLElement,
+  list: readonly GoodsListItem[],
+  commonURL: string,
+): void {
+  for (const goods of list) {
+    grid.append(goodsTile(doc, goods, { commonURL, lazy: belowFirstScreen(grid, EAGER_TILES) }));
+  }
 }
 
 /** One listener for a whole list of tiles: a tap on any tile hands over its goods' id. */

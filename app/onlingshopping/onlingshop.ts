@@ -6,18 +6,14 @@ import { good } from '../../contract/endpoints.ts';
 import type { GoodClass, GoodsListItem, PageResult } from '../../contract/records.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { belowFirstScreen, load, pageCounter } from '../frame/loads.ts';
+import { load, pageCounter } from '../frame/loads.ts';
 import { openScreenLinks } from '../frame/screenLinks.ts';
 import { categoryEntry } from './categoryEntry.ts';
-import { goodsTile, onGoodsTap } from './goodsTile.ts';
+import { appendGoodsTiles, GOODS_PAGE_SIZE, ON_SALE, onGoodsTap } from './goodsTile.ts';
 import './onlingshop.css';
 
-export const GOODS_PAGE_SIZE = 10;
 /** Two rows of five: nine categories and "所有". */
 export const STRIP_VISIBLE = 10;
-/** About the first screenful of tiles, whose pictures load at once. */
-export const EAGER_TILES = 4;
-const ACTIVE_GOODS = 1;
 
 export function startMallHome({
   doc,
@@ -33,14 +29,10 @@ export function startMallHome({
   // Bottom reaches ask from page 1 on: the first request went without a page.
   const pages = pageCounter(1);
 
-  const drawGoods = (page: PageResult<GoodsListItem>) => {
-    for (const goods of page.iData) {
-      grid.append(goodsTile(doc, goods, { commonURL, lazy: belowFirstScreen(grid, EAGER_TILES) }));
-    }
-  };
+  const drawGoods = (page: PageResult<GoodsListItem>) => appendGoodsTiles(doc, grid, page.iData, commonURL);
   const loadGoods = (page: number | null, limit: number | null) =>
     load(
-      api.request(good.queryGoodsByConditions, { page, limit, status: ACTIVE_GOODS }, { loading: true }),
+      api.request(good.queryGoodsByConditions, { page, limit, status: ON_SALE }, { loading: true }),
       drawGoods,
     );
 

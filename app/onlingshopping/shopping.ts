@@ -5,7 +5,8 @@ import { good, store } from '../../contract/endpoints.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load } from '../frame/loads.ts';
-import { ON_SALE, startSortedGoods } from './sortedGoods.ts';
+import { ON_SALE } from './goodsTile.ts';
+import { startSortedGoods } from './sortedGoods.ts';
 import './sortedGoods.css';
 
 export function startStoreGoods(context: ScreenContext): void {

@@ -11,15 +11,9 @@
 
 import type { GoodsListItem, PageResult } from '../../contract/records.ts';
 import type { ScreenContext } from '../frame/context.ts';
-import { belowFirstScreen, load, newestOnly, pageCounter } from '../frame/loads.ts';
-import { goodsTile, onGoodsTap } from './goodsTile.ts';
+import { load, newestOnly, pageCounter } from '../frame/loads.ts';
+import { appendGoodsTiles, GOODS_PAGE_SIZE, onGoodsTap } from './goodsTile.ts';
 import { type ChosenCondition, type Sort, startSortBar, UNSORTED } from './sortBar.ts';
-
-export const GOODS_PAGE_SIZE = 10;
-/** About the first screenful of tiles, whose pictures load at once. */
-export const EAGER_TILES = 4;
-/** Only goods on sale are listed. */
-export const ON_SALE = 1;
 
 export type GoodsPage = PageResult<GoodsListItem>;
 
@@ -53,9 +47,7 @@ export function startSortedGoods(
   let inCurrentOrder = orders.next();
 
   const draw = (page: GoodsPage) => {
-    for (const goods of page.iData) {
-      grid.append(goodsTile(doc, goods, { commonURL, lazy: belowFirstScreen(grid, EAGER_TILES) }));
-    }
+    appendGoodsTiles(doc, grid, page.iData, commonURL);
     onPage?.(page);
   };
   const askPage = (page: number | null, limit: number | null) => {
