@@ -104,28 +104,68 @@ export function findGoodsRow(db: Db, goodsId: number | null): GoodsRow | undefin
   return sql<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?').get(goodsId);
 }
 
-export function goodsAttrs(db: Db, goodsId: number): StoreGoodBaseAttr[] {
-  const rows = sql<{ attr_name: string; attr_values: string }>(
+/** Every row of `table` whose id is among `ids`, by id: one query for a whole list. */
+function rowsById<Row extends { id: number }>(
+  db: Db,
+  table: 'goods' | 'goods_details' | 'good_classes',
+  ids: readonly number[],
+): Map<number, Row> {
+  const rows = sql<Row>(db, `SELECT * FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  );
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/** The attributes of every goods named, by goods, in order. */
+function attrsByGoods(db: Db, goodsIds: readonly number[]): Map<number, StoreGoodBaseAttr[]> {
+  const rows = sql<{ goods_id: number; attr_name: string; attr_values: string }>(
     db,
-    'SELECT attr_name, attr_values FROM goods_attrs WHERE goods_id = ? ORDER BY position',
-  ).all(goodsId);
-  return rows.map((r) => ({ attrName: r.attr_name, attrValues: r.attr_values }));
+    `SELECT goods_id, attr_name, attr_values FROM goods_attrs
+     WHERE goods_id IN (SELECT value FROM json_each(?)) ORDER BY goods_id, position`,
+  ).all(JSON.stringify(goodsIds));
+  const byGoods = new Map<number, StoreGoodBaseAttr[]>();
+  for (const r of rows) {
+    let attrs = byGoods.get(r.goods_id);
+    if (!attrs) {
+      attrs = [];
+      byGoods.set(r.goods_id, attrs);
+    }
+    attrs.push({ attrName: r.attr_name, attrValues: r.attr_values });
+  }
+  return byGoods;
+}
+
+/**
+ * Goods as the detail, the order and the cart show them, by goods: their
+ * pictures, attributes and categories in one query each, however many goods.
+ */
+function storeGoodBases(db: Db, rows: readonly GoodsRow[]): Map<number, StoreGoodBase> {
+  const ids = rows.map((r) => r.id);
+  const classes = rowsById<ClassRow>(
+    db,
+    'good_classes',
+    rows.map((r) => r.class_id),
+  );
+  const photos = photosByGoods(db, ids, ['carousel', 'details', 'params']);
+  const attrs = attrsByGoods(db, ids);
+  const bases = new Map<number, StoreGoodBase>();
+  for (const row of rows) {
+    const own = photos.get(row.id) ?? NO_PHOTOS;
+    bases.set(row.id, {
+      ...listItem(row, own),
+      stock: row.stock,
+      fkStoreId: String(row.store_id),
+      photoDetailsList: own.details,
+      photoParamsList: own.params,
+      storeGoodBaseAttrs: attrs.get(row.id) ?? [],
+      storeGoodClass: goodClass(classes.get(row.class_id)!),
+    });
+  }
+  return bases;
 }
 
 export function storeGoodBase(db: Db, row: GoodsRow): StoreGoodBase {
-  const cls = sql<ClassRow>(db, 'SELECT id, name, icon_url FROM good_classes WHERE id = ?').get(
-    row.class_id,
-  )!;
-  const photos = photosByGoods(db, [row.id], ['carousel', 'details', 'params']).get(row.id) ?? NO_PHOTOS;
-  return {
-    ...listItem(row, photos),
-    stock: row.stock,
-    fkStoreId: String(row.store_id),
-    photoDetailsList: photos.details,
-    photoParamsList: photos.params,
-    storeGoodBaseAttrs: goodsAttrs(db, row.id),
-    storeGoodClass: goodClass(cls),
-  };
+  return storeGoodBases(db, [row]).get(row.id)!;
 }
 
 export function findDetailRow(db: Db, detailId: number | null): DetailRow | undefined {
@@ -145,6 +185,18 @@ export function storeGoodDetail(row: DetailRow, base: StoreGoodBase): StoreGoodD
   };
 }
 
+/** Specifications with their goods, as the order and the cart show them, by specification. */
+function detailsWithGoods(db: Db, detailIds: readonly number[]): Map<number, StoreGoodDetail> {
+  const details = [...rowsById<DetailRow>(db, 'goods_details', detailIds).values()];
+  const goods = rowsById<GoodsRow>(
+    db,
+    'goods',
+    details.map((d) => d.goods_id),
+  );
+  const bases = storeGoodBases(db, [...goods.values()]);
+  return new Map(details.map((d) => [d.id, storeGoodDetail(d, bases.get(d.goods_id)!)]));
+}
+
 /** A specification with its goods, as the order and the cart show it. */
 export function detailWithGoods(db: Db, row: DetailRow): StoreGoodDetail {
   return storeGoodDetail(row, storeGoodBase(db, findGoodsRow(db, row.goods_id)!));
@@ -157,9 +209,17 @@ export interface CartRow {
   good_count: number;
 }
 
-export function cartLine(db: Db, row: CartRow): CartLine {
-  const detail = findDetailRow(db, row.detail_id)!;
-  return { id: String(row.id), goodCount: row.good_count, storeGoodDetail: detailWithGoods(db, detail) };
+/** Cart lines as the cart and the checkout show them, every line's goods found in a few queries. */
+export function cartLines(db: Db, rows: readonly CartRow[]): CartLine[] {
+  const details = detailsWithGoods(
+    db,
+    rows.map((r) => r.detail_id),
+  );
+  return rows.map((r) => ({
+    id: String(r.id),
+    goodCount: r.good_count,
+    storeGoodDetail: details.get(r.detail_id)!,
+  }));
 }
 
 export interface AccountRow {

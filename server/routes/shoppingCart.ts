@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { shoppingCart } from '../../contract/endpoints.ts';
 import { readCarts } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
-import { type CartRow, cartLine, findDetailRow, userExists } from '../db/records.ts';
+import { type CartRow, cartLines, findDetailRow, userExists } from '../db/records.ts';
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
@@ -47,7 +47,7 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
     const rows = sql<CartRow>(db, 'SELECT * FROM cart_lines WHERE user_id = ? ORDER BY id DESC').all(
       rowId(f.userBaseId),
     );
-    return rows.map((r) => cartLine(db, r));
+    return cartLines(db, rows);
   });
 
   // The name allows several ids separated by commas; the cart screen sends one.
@@ -66,6 +66,6 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
     if (id === null) throw badField('carts', "is not a checkout list of the form [{'id':'…'}]");
     const line = findCartRow(deps, id);
     if (!line) throw notFound(`cart line "${id}"`);
-    return { iData: [cartLine(deps.db, line)], totalCount: 1 };
+    return { iData: cartLines(deps.db, [line]), totalCount: 1 };
   });
 }
