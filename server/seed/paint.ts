@@ -13,8 +13,6 @@ export interface Shape {
   distance(x: number, y: number): number;
 }
 
-const EVERYWHERE = [-Infinity, -Infinity, Infinity, Infinity] as const;
-
 export function circle(cx: number, cy: number, r: number): Shape {
   return {
     box: [cx - r, cy - r, cx + r, cy + r],
@@ -126,19 +124,6 @@ export function stroke(points: readonly Point[], width: number): Shape {
   };
 }
 
-export function union(...shapes: Shape[]): Shape {
-  const boxes = shapes.map((s) => s.box);
-  return {
-    box: [
-      Math.min(...boxes.map((b) => b[0])),
-      Math.min(...boxes.map((b) => b[1])),
-      Math.max(...boxes.map((b) => b[2])),
-      Math.max(...boxes.map((b) => b[3])),
-    ],
-    distance: (x, y) => Math.min(...shapes.map((s) => s.distance(x, y))),
-  };
-}
-
 /** The part of `shape` that lies inside `within`. */
 export function clip(shape: Shape, within: Shape): Shape {
   const [a, b] = [shape.box, within.box];
@@ -146,16 +131,6 @@ export function clip(shape: Shape, within: Shape): Shape {
     box: [Math.max(a[0], b[0]), Math.max(a[1], b[1]), Math.min(a[2], b[2]), Math.min(a[3], b[3])],
     distance: (x, y) => Math.max(shape.distance(x, y), within.distance(x, y)),
   };
-}
-
-/** `shape` with `hole` cut out of it. */
-export function cut(shape: Shape, hole: Shape): Shape {
-  return { box: shape.box, distance: (x, y) => Math.max(shape.distance(x, y), -hole.distance(x, y)) };
-}
-
-/** Everything below the line y = top; for clipping. */
-export function below(top: number): Shape {
-  return { box: [EVERYWHERE[0], top, EVERYWHERE[2], EVERYWHERE[3]], distance: (_x, y) => top - y };
 }
 
 /** Points along a cubic curve from a to d, a included, d included. */
@@ -301,10 +276,6 @@ export class Pen {
       points.map((p) => this.at(p)),
       width * this.unit,
     );
-  }
-
-  below(top: number): Shape {
-    return below(this.at([0, top])[1]);
   }
 
   paint(colour: Rgba, shape: Shape, opacity = 1): void {
