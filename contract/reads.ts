@@ -52,28 +52,6 @@ type ReadOf<V> = null extends V
 /** The fields a screen reads of a record of type T. */
 export type ReadsOf<T> = { readonly [K in keyof T]?: ReadOf<T[K]> };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function fits(read: Read, value: unknown): boolean {
-  if (read === 'text') return typeof value === 'string';
-  if (read === 'number') return typeof value === 'number';
-  if (read === 'id') return typeof value === 'string' || Number.isSafeInteger(value);
-  if ('orNull' in read) return value === null || fits(read.orNull, value);
-  if ('record' in read) return fitsReads(read.record, value);
-  return Array.isArray(value) && value.every((item) => fitsReads(read.listOf, item));
-}
-
-/** Whether `value` is a record holding every field of `reads` with its type; fields it does not name may be anything. */
-export function fitsReads(reads: Reads, value: unknown): boolean {
-  if (!isObject(value)) return false;
-  for (const field in reads) {
-    const read = reads[field];
-    if (read && !fits(read, value[field])) return false;
-  }
-  return true;
-}
-
 /** A list of pictures, or null for none. */
 const pictures = { orNull: { listOf: { location: 'text' } } } as const;
 

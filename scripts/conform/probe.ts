@@ -1,7 +1,6 @@
 // One request of the check: asked as a screen asks it, its answer held to the
 // envelope and to what the screens read, every difference noted in the ledger.
 
-import { fitsAnswer } from '../../contract/answers.ts';
 import type { AnswerOf, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
 import { requestPairs } from '../../contract/form.ts';
 import { answerPlaces, type Place, shown } from './differences.ts';
@@ -92,12 +91,9 @@ export function createProbe(wire: Wire, ledger: Ledger): Probe {
         found: exchange.contentType || 'no type',
       });
     }
-    if (fitsAnswer(endpoint, opened.data)) return opened.data;
-    const places = answerPlaces(endpoint.answer, endpoint.reads, opened.data);
+    const places = answerPlaces(endpoint, opened.data);
+    if (places.length === 0) return opened.data;
     for (const place of places) differs(endpoint, label, place);
-    if (places.length === 0) {
-      differs(endpoint, label, { at: 'data', expected: 'what the screens read', found: shown(opened.data) });
-    }
     return undefined;
   };
 
