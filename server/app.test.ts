@@ -9,7 +9,7 @@ import { buildServer } from './app.ts';
 import { migrate, openDatabase } from './db/database.ts';
 import { StartRefused, startServer } from './main.ts';
 import { drawSeedPictures, pictureFile, seedPictures } from './seed/pictures.ts';
-import { formBody, startTestServer, type TestServer } from './test/testServer.ts';
+import { startTestServer, type TestServer } from './test/testServer.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -73,9 +73,7 @@ describe('answers', () => {
   });
 
   it('reads the region lists from the query', async () => {
-    const { body } = await server.send(`${order.queryCities.path}?${formBody({ provincesId: '1' })}`, {
-      method: 'GET',
-    });
+    const { body } = await server.call(order.queryCities, { provincesId: '1' });
     expect(body.data).toMatchObject({ iData: [{ city: '北京市' }] });
   });
 });

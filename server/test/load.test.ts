@@ -25,7 +25,7 @@ async function post<D>(base: string, endpoint: Endpoint, fields: Record<string, 
     const response = await fetch(`${base}${endpoint.path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: formBody(fields),
+      body: formBody(endpoint, fields),
     });
     const body = (await response.json()) as { data: D };
     return { status: response.status, data: body.data };

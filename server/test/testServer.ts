@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fitsAnswer } from '../../contract/answers.ts';
 import type { Endpoint, FieldValue } from '../../contract/endpoints.ts';
+import { formEncode, requestPairs } from '../../contract/form.ts';
 import type { ResponseEnvelope } from '../../contract/records.ts';
 import { buildServer } from '../app.ts';
 import { type Db, migrate, openDatabase } from '../db/database.ts';
@@ -34,10 +35,9 @@ export interface Answer<D> {
 /** The seed's clock, so tests can name the demo data's times. */
 export const SEED_NOW = Date.UTC(2024, 4, 20, 8, 0, 0);
 
-export function formBody(fields: Record<string, FieldValue>): string {
-  return new URLSearchParams(
-    Object.entries(fields).map(([k, v]): [string, string] => [k, v === null ? '' : String(v)]),
-  ).toString();
+/** The fields as a screen's client puts them on the wire: in the order given, each name the endpoint's. */
+export function formBody(endpoint: Endpoint, fields: Record<string, FieldValue>): string {
+  return formEncode(requestPairs(endpoint, fields));
 }
 
 export async function startTestServer(
@@ -64,7 +64,7 @@ export async function startTestServer(
     return { httpStatus: response.status, body: (await response.json()) as ResponseEnvelope<unknown> };
   };
   const call = async <D>(endpoint: Endpoint, fields: Record<string, FieldValue> = {}): Promise<Answer<D>> => {
-    const body = formBody(fields);
+    const body = formBody(endpoint, fields);
     const answer =
       endpoint.method === 'GET'
         ? await send(`${endpoint.path}?${body}`, { method: 'GET' })
