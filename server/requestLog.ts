@@ -5,9 +5,9 @@ import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** off: nothing; refusals: 4xx and 5xx answers; all: every answer. */
-export type RequestLogMode = 'off' | 'refusals' | 'all';
+export const REQUEST_LOG_MODES = ['off', 'refusals', 'all'] as const;
 
-export const REQUEST_LOG_MODES: readonly RequestLogMode[] = ['off', 'refusals', 'all'];
+export type RequestLogMode = (typeof REQUEST_LOG_MODES)[number];
 
 const FIRST_REFUSAL = 400;
 
