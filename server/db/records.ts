@@ -45,6 +45,25 @@ export function goodClass(row: ClassRow): GoodClass {
   return { id: String(row.id), name: row.name, iconUrl: row.icon_url };
 }
 
+/** The items that rows make, grouped by the id each row names, in the rows' order. */
+export function groupBy<Row, Item>(
+  rows: readonly Row[],
+  idOf: (row: Row) => number,
+  itemOf: (row: Row) => Item,
+): Map<number, Item[]> {
+  const groups = new Map<number, Item[]>();
+  for (const row of rows) {
+    const id = idOf(row);
+    let group = groups.get(id);
+    if (!group) {
+      group = [];
+      groups.set(id, group);
+    }
+    group.push(itemOf(row));
+  }
+  return groups;
+}
+
 type GoodsPhotos = Record<PhotoKind, Photo[] | null>;
 
 const NO_PHOTOS: GoodsPhotos = { carousel: null, details: null, params: null };
@@ -123,16 +142,11 @@ function attrsByGoods(db: Db, goodsIds: readonly number[]): Map<number, StoreGoo
     `SELECT goods_id, attr_name, attr_values FROM goods_attrs
      WHERE goods_id IN (SELECT value FROM json_each(?)) ORDER BY goods_id, position`,
   ).all(JSON.stringify(goodsIds));
-  const byGoods = new Map<number, StoreGoodBaseAttr[]>();
-  for (const r of rows) {
-    let attrs = byGoods.get(r.goods_id);
-    if (!attrs) {
-      attrs = [];
-      byGoods.set(r.goods_id, attrs);
-    }
-    attrs.push({ attrName: r.attr_name, attrValues: r.attr_values });
-  }
-  return byGoods;
+  return groupBy(
+    rows,
+    (r) => r.goods_id,
+    (r) => ({ attrName: r.attr_name, attrValues: r.attr_values }),
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requirement } from '../../contract/endpoints.ts';
 import type { Photo, Requirement, RequirementComment } from '../../contract/records.ts';
 import { type Db, rowId } from '../db/database.ts';
-import { pageWindow, userExists } from '../db/records.ts';
+import { groupBy, pageWindow, userExists } from '../db/records.ts';
 import { count, sql } from '../db/statements.ts';
 import { DEFAULT_PAGE_SIZE } from './good.ts';
 import { notFound } from './refusal.ts';
@@ -40,13 +40,11 @@ function photosByPost(db: Db, postIds: readonly number[]): Map<number, Photo[]> 
     `SELECT requirement_id, location FROM requirement_photos
      WHERE requirement_id IN (SELECT value FROM json_each(?)) ORDER BY requirement_id, id`,
   ).all(JSON.stringify(postIds));
-  const byPost = new Map<number, Photo[]>();
-  for (const r of rows) {
-    const photos = byPost.get(r.requirement_id) ?? [];
-    photos.push({ location: r.location });
-    byPost.set(r.requirement_id, photos);
-  }
-  return byPost;
+  return groupBy(
+    rows,
+    (r) => r.requirement_id,
+    (r) => ({ location: r.location }),
+  );
 }
 
 function post(row: PostRow, photoList: Photo[], commentList: RequirementComment[]): Requirement {
