@@ -1,11 +1,12 @@
-// The screens' build: every app/**/*.html is a screen, built to dist/app laid
-// out by its address. The screens plugin adds what every screen's HTML would
-// otherwise repeat, and lists the screens for the host simulator.
+// The screens' Vite setup: every app/**/*.html is a screen, laid out in dist/app
+// by its address. The screens plugin adds what every screen's HTML would
+// otherwise repeat. The dev server serves all screens from this file; the build
+// (scripts/buildScreens.ts) builds each screen on its own with screenConfig().
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { expandFragments, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -52,8 +53,8 @@ export function screenTitle(html: string): string {
   return /<title>([^<]*)<\/title>/i.exec(html)?.[1]?.trim() ?? '';
 }
 
-export function screenList(root = SCREENS_ROOT): ScreenEntry[] {
-  return Object.entries(findScreens(root))
+export function screenList(screens = findScreens()): ScreenEntry[] {
+  return Object.entries(screens)
     .map(([address, path]) => ({ address, title: screenTitle(readFileSync(path, 'utf8')) }))
     .sort((a, b) => a.address.localeCompare(b.address));
 }
@@ -135,43 +136,45 @@ function screensPlugin(): Plugin {
         response.end(JSON.stringify(screenList()));
       });
     },
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: SCREEN_LIST_FILE,
-        source: `${JSON.stringify(screenList(), null, 2)}\n`,
-      });
+  };
+}
+
+/**
+ * The screens' setup, for the given screens: all of them on the dev server, one
+ * at a time in the build, so each screen's code and styles come as one script
+ * and one style sheet holding only what that screen uses.
+ */
+export function screenConfig(screens: Record<string, string> = findScreens()): UserConfig {
+  return {
+    root: SCREENS_ROOT,
+    base: './',
+    publicDir: false,
+    define: {
+      // Fixed at build time; without it the screens use the origin they are served from.
+      __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
+    },
+    plugins: [preloadPlugin(), screensPlugin()],
+    build: {
+      outDir: SCREENS_OUT,
+      emptyOutDir: true,
+      // Pictures stay files, so a screen's pictures are cached apart from its code.
+      assetsInlineLimit: 0,
+      // Every web view the screens run in knows modulepreload; the polyfill would cost each screen half a kilobyte.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        input: screens,
+      },
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/orv': `http://127.0.0.1:${SERVER_PORT}`,
+      },
+    },
+    preview: {
+      host: '127.0.0.1',
     },
   };
 }
 
-export default defineConfig({
-  root: SCREENS_ROOT,
-  base: './',
-  publicDir: false,
-  define: {
-    // Fixed at build time; without it the screens use the origin they are served from.
-    __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
-  },
-  plugins: [preloadPlugin(), screensPlugin()],
-  build: {
-    outDir: SCREENS_OUT,
-    emptyOutDir: true,
-    // Pictures stay files, so a screen's pictures are cached apart from its code.
-    assetsInlineLimit: 0,
-    // Every web view the screens run in knows modulepreload; the polyfill would cost each screen half a kilobyte.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      input: findScreens(),
-    },
-  },
-  server: {
-    host: '127.0.0.1',
-    proxy: {
-      '/orv': `http://127.0.0.1:${SERVER_PORT}`,
-    },
-  },
-  preview: {
-    host: '127.0.0.1',
-  },
-});
+export default defineConfig(screenConfig());

@@ -4,8 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { REPO_ROOT } from '../scripts/build.ts';
+import { buildScreens } from '../scripts/buildScreens.ts';
 
 export interface ScratchBuild {
   appDir: string;
@@ -15,10 +14,6 @@ export interface ScratchBuild {
 export async function buildScreensToScratch(): Promise<ScratchBuild> {
   const scratch = mkdtempSync(join(tmpdir(), 'orvella-bench-build-'));
   const appDir = join(scratch, 'app');
-  await build({
-    configFile: join(REPO_ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDir, emptyOutDir: true },
-  });
+  await buildScreens(appDir);
   return { appDir, remove: () => rmSync(scratch, { recursive: true, force: true }) };
 }

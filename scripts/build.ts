@@ -1,20 +1,21 @@
-// Builds the screens (root vite.config.ts → dist/app) and the host simulator
+// Builds the screens (each on its own, → dist/app) and the host simulator
 // (host/vite.config.ts → dist/host) with Vite's JS API.
 
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { buildScreens } from './buildScreens.ts';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-const CONFIGS = {
-  screens: 'vite.config.ts',
-  simulator: 'host/vite.config.ts',
+const BUILDS = {
+  screens: () => buildScreens(),
+  simulator: () => build({ configFile: `${REPO_ROOT}host/vite.config.ts`, logLevel: 'warn' }),
 } as const;
 
 export async function buildAll(): Promise<void> {
-  for (const [what, configFile] of Object.entries(CONFIGS)) {
+  for (const [what, run] of Object.entries(BUILDS)) {
     const started = Date.now();
-    await build({ configFile: `${REPO_ROOT}${configFile}`, logLevel: 'warn' });
+    await run();
     console.log(`built the ${what} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 }

@@ -1,0 +1,47 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findScreens } from '../vite.config.ts';
+import { buildScreens } from './buildScreens.ts';
+
+// Two screens that share most of the frame; the goods detail also loads pieces on demand.
+const BUILT = ['needhall/community', 'onlingshopping/dancedetail'];
+
+let out = '';
+
+beforeAll(async () => {
+  out = join(mkdtempSync(join(tmpdir(), 'orvella-build-')), 'app');
+  const all = findScreens();
+  await buildScreens(out, Object.fromEntries(BUILT.map((address) => [address, all[address] as string])));
+}, 60_000);
+
+afterAll(() => rmSync(dirname(out), { recursive: true, force: true }));
+
+const named = (html: string, pattern: RegExp): string[] =>
+  [...html.matchAll(pattern)].map(([, href]) => href as string);
+
+describe('the screens build', () => {
+  it.each(BUILT)('gives %s one script and one style sheet, nothing preloaded', (address) => {
+    const html = readFileSync(join(out, `${address}.html`), 'utf8');
+    const scripts = named(html, /<script\b[^>]*\bsrc="([^"]+)"/g);
+    expect(scripts).toHaveLength(1);
+    expect(named(html, /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)).toHaveLength(1);
+    expect(html).not.toContain('modulepreload');
+    // The script stands alone: what it imports at start would be another round trip.
+    const script = readFileSync(resolve(dirname(join(out, address)), scripts[0] as string), 'utf8');
+    expect(script).not.toMatch(/^import\b|[;}]import\s*[{*"']/m);
+  });
+
+  it('keeps the pieces a screen loads on demand out of its first script', () => {
+    const onDemand = readdirSync(join(out, 'assets')).filter((name) =>
+      /^(chooser|sharePanel)-.*\.js$/.test(name),
+    );
+    expect(onDemand).toHaveLength(2);
+  });
+
+  it('lists the screens it built for the simulator', () => {
+    const list = JSON.parse(readFileSync(join(out, 'screens.json'), 'utf8')) as { address: string }[];
+    expect(list.map(({ address }) => address)).toEqual(BUILT);
+  });
+});
