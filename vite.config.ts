@@ -110,6 +110,27 @@ function preloadPlugin(): Plugin {
   };
 }
 
+/**
+ * The screen's script keeps the first frame from being drawn until it has run:
+ * the first request then goes out before the screen is laid out, and the page
+ * is laid out once, at its scaled size, instead of once before the script and
+ * again after it.
+ */
+export function renderBlockingScripts(html: string): string {
+  return html.replace(
+    /<script type="module"(?![^>]*\bblocking=)/g,
+    '<script type="module" blocking="render"',
+  );
+}
+
+function renderBlockingPlugin(): Plugin {
+  return {
+    name: 'orvella-render-blocking-script',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: renderBlockingScripts },
+  };
+}
+
 function screensPlugin(): Plugin {
   // A build reads the fragments once for all its screens; the dev server reads them
   // afresh for each page it serves, so an edited fragment shows at once.
@@ -153,7 +174,7 @@ export function screenConfig(screens: Record<string, string> = findScreens()): U
       // Fixed at build time; without it the screens use the origin they are served from.
       __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
     },
-    plugins: [preloadPlugin(), screensPlugin()],
+    plugins: [preloadPlugin(), screensPlugin(), renderBlockingPlugin()],
     build: {
       outDir: SCREENS_OUT,
       emptyOutDir: true,

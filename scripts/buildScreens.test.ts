@@ -22,16 +22,20 @@ const named = (html: string, pattern: RegExp): string[] =>
   [...html.matchAll(pattern)].map(([, href]) => href as string);
 
 describe('the screens build', () => {
-  it.each(BUILT)('gives %s one script and one style sheet, nothing preloaded', (address) => {
-    const html = readFileSync(join(out, `${address}.html`), 'utf8');
-    const scripts = named(html, /<script\b[^>]*\bsrc="([^"]+)"/g);
-    expect(scripts).toHaveLength(1);
-    expect(named(html, /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)).toHaveLength(1);
-    expect(html).not.toContain('modulepreload');
-    // The script stands alone: what it imports at start would be another round trip.
-    const script = readFileSync(resolve(dirname(join(out, address)), scripts[0] as string), 'utf8');
-    expect(script).not.toMatch(/^import\b|[;}]import\s*[{*"']/m);
-  });
+  it.each(BUILT)(
+    'gives %s one script, run before the first frame, and one style sheet, nothing preloaded',
+    (address) => {
+      const html = readFileSync(join(out, `${address}.html`), 'utf8');
+      const scripts = named(html, /<script\b[^>]*\bsrc="([^"]+)"/g);
+      expect(scripts).toHaveLength(1);
+      expect(html).toMatch(/<script type="module" blocking="render"/);
+      expect(named(html, /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)).toHaveLength(1);
+      expect(html).not.toContain('modulepreload');
+      // The script stands alone: what it imports at start would be another round trip.
+      const script = readFileSync(resolve(dirname(join(out, address)), scripts[0] as string), 'utf8');
+      expect(script).not.toMatch(/^import\b|[;}]import\s*[{*"']/m);
+    },
+  );
 
   it('keeps the pieces a screen loads on demand out of its first script', () => {
     const onDemand = readdirSync(join(out, 'assets')).filter((name) =>

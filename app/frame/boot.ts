@@ -10,7 +10,7 @@ import { createMessages } from './messages.ts';
 import { documentMoments } from './moments.ts';
 import { startWindowPaging } from './paging.ts';
 import { getQueryString, screenHref } from './query.ts';
-import { commonURL, scaleRootFont } from './settings.ts';
+import { commonURL, followWindowWidth, scaleRootFont } from './settings.ts';
 import { windowTimers } from './timers.ts';
 
 const LOADING_PICTURE = new URL('../images/loading.gif', import.meta.url).href;
@@ -63,7 +63,10 @@ export function realContext(win: Window = window): ScreenContext {
 
 export function boot(start: Screen, { frameSettings = true }: BootOptions = {}): void {
   const context = realContext();
-  // Set before the screen's own ready hooks, so they measure in scaled units.
-  if (frameSettings) context.onReady(() => scaleRootFont(context.doc));
+  if (frameSettings) {
+    followWindowWidth(context.doc);
+    // Set before the screen's own ready hooks, so they measure in scaled units.
+    context.onReady(() => scaleRootFont(context.doc));
+  }
   start(context);
 }

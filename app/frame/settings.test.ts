@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveCommonURL, rootFontSize, scaleRootFont } from './settings.ts';
+import { followWindowWidth, resolveCommonURL, rootFontSize, scaleRootFont } from './settings.ts';
 
 /** The test DOM's own control of the window size. */
 const setViewport = (size: { width: number; height: number }) =>
@@ -16,6 +16,8 @@ describe('frame settings', () => {
 
   it('scales the root font once, and not again when the window turns', () => {
     setViewport({ width: 730, height: 800 });
+    followWindowWidth(document);
+    expect(document.documentElement.style.fontSize).toBe('calc(100vw * 100 / 365)');
     scaleRootFont(document);
     expect(document.documentElement.style.fontSize).toBe('200px');
     setViewport({ width: 365, height: 800 });

@@ -25,6 +25,15 @@ export function rootFontSize(windowWidth: number): number {
   return (windowWidth / REFERENCE_WIDTH) * BASE_ROOT_FONT;
 }
 
+/**
+ * Until the content is ready the root font follows the window's width, so the
+ * screen's first layout is already at the scaled size and the fixed size set at
+ * ready changes nothing to lay out again. Setting it reads no layout.
+ */
+export function followWindowWidth(doc: Document): void {
+  doc.documentElement.style.fontSize = `calc(100vw * ${BASE_ROOT_FONT} / ${REFERENCE_WIDTH})`;
+}
+
 /** Sets the root font once, from the window's content width; it is not recomputed on resize or turn. */
 export function scaleRootFont(doc: Document): void {
   const win = doc.defaultView;
