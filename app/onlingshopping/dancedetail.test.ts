@@ -3,7 +3,7 @@ import { ALL_REVIEWS, good } from '../../contract/endpoints.ts';
 import type { GoodComment, StoreGoodBase } from '../../contract/records.ts';
 import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
 import html from './dancedetail.html?raw';
-import { startGoodsDetail } from './dancedetail.ts';
+import { FIRST_REVIEWS, startGoodsDetail } from './dancedetail.ts';
 
 const detailGoods = (more: Partial<StoreGoodBase> = {}): StoreGoodBase => ({
   id: 'G1',
@@ -140,12 +140,17 @@ describe('the goods detail', () => {
     expect(kit.nav.opened).toEqual([]);
   });
 
-  it('shows all 500 reviews at once, dated in the unpadded one-space form, and loads nothing more at the bottom', async () => {
+  it('shows all 500 reviews of the one answer, a screenful at once and the rest after it, dated in the unpadded one-space form, and loads nothing more at the bottom', async () => {
     kit.loaded();
     kit.host.get('U1,G1');
     await comments()?.answer({ iData: Array.from({ length: 500 }, (_, i) => review(i)), totalCount: 500 });
-    const entries = document.querySelectorAll('.reviews .review');
-    expect(entries).toHaveLength(500);
+    const drawn = () => document.querySelectorAll('.reviews .review');
+    expect(drawn()).toHaveLength(FIRST_REVIEWS);
+    await vi.waitFor(() => expect(drawn()).toHaveLength(500));
+    const entries = drawn();
+    expect([...entries].map((entry) => entry.querySelector('.review-name')?.textContent)).toEqual(
+      Array.from({ length: 500 }, (_, i) => `用户${i}`),
+    );
     const first = entries[0]!;
     expect(first.querySelector('.review-name')?.textContent).toBe('用户0');
     expect(first.querySelector('.review-score')?.textContent).toBe('5分');

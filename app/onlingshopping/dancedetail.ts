@@ -18,6 +18,13 @@ import './dancedetail.css';
 
 /** Reviews whose head photos load at once; the rest when scrolled near. */
 export const EAGER_REVIEWS = 6;
+/**
+ * Reviews drawn with the answer, more than a screenful; the rest follow in
+ * slices, each a task of its own, so the goods' pictures are painted before a
+ * long list is built.
+ */
+export const FIRST_REVIEWS = 20;
+export const REVIEW_SLICE = 100;
 
 export function startGoodsDetail(context: ScreenContext): void {
   const { doc, api, host, nav, timers, commonURL, onLoaded, onBackTap } = context;
@@ -44,11 +51,13 @@ export function startGoodsDetail(context: ScreenContext): void {
     startCarousel(band, { timers, dots, row: need(band, '.band-row') });
   };
 
-  const drawReviews = (page: PageResult<GoodComment>) => {
-    const entries = page.iData.map((review, i) =>
-      reviewEntry(doc, review, { commonURL, lazy: i >= EAGER_REVIEWS }),
-    );
-    reviews.append(...entries);
+  const drawReviews = ({ iData: list }: PageResult<GoodComment>) => {
+    const drawSlice = (from: number, to: number) => {
+      for (let i = from; i < Math.min(to, list.length); i++)
+        reviews.append(reviewEntry(doc, list[i] as GoodComment, { commonURL, lazy: i >= EAGER_REVIEWS }));
+      if (to < list.length) timers.setTimeout(() => drawSlice(to, to + REVIEW_SLICE), 0);
+    };
+    drawSlice(0, FIRST_REVIEWS);
   };
 
   host.onGet((fdd) => {
