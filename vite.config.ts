@@ -79,7 +79,7 @@ export const LOADING_INDICATOR =
 const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
 
 /** The shared markup fragments as they are on disk now. */
-function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
+export function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
   const files = readdirSync(folder).filter((name) => name.endsWith('.html'));
   return fragmentsByName(
     Object.fromEntries(files.map((name) => [name, readFileSync(join(folder, name), 'utf8')])),
@@ -116,7 +116,7 @@ function preloadPlugin(): Plugin {
  * is laid out once, at its scaled size, instead of once before the script and
  * again after it.
  */
-export function renderBlockingScripts(html: string): string {
+function renderBlockingScripts(html: string): string {
   return html.replace(
     /<script type="module"(?![^>]*\bblocking=)/g,
     '<script type="module" blocking="render"',
@@ -131,11 +131,12 @@ function renderBlockingPlugin(): Plugin {
   };
 }
 
-function screensPlugin(): Plugin {
-  // A build reads the fragments once for all its screens; the dev server reads them
-  // afresh for each page it serves, so an edited fragment shows at once.
+function screensPlugin(readOnce: Fragments | undefined): Plugin {
+  // A build reads the fragments once for all its screens (or is handed them, read
+  // once for the screens built one by one); the dev server reads them afresh for
+  // each page it serves, so an edited fragment shows at once.
   let building = false;
-  let builtWith: Fragments | null = null;
+  let builtWith = readOnce ?? null;
   const fragments = (): Fragments => {
     if (!building) return readFragments();
     builtWith ??= readFragments();
@@ -165,7 +166,10 @@ function screensPlugin(): Plugin {
  * at a time in the build, so each screen's code and styles come as one script
  * and one style sheet holding only what that screen uses.
  */
-export function screenConfig(screens: Record<string, string> = findScreens()): UserConfig {
+export function screenConfig(
+  screens: Record<string, string> = findScreens(),
+  fragments?: Fragments,
+): UserConfig {
   return {
     root: SCREENS_ROOT,
     base: './',
@@ -174,7 +178,7 @@ export function screenConfig(screens: Record<string, string> = findScreens()): U
       // Fixed at build time; without it the screens use the origin they are served from.
       __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
     },
-    plugins: [preloadPlugin(), screensPlugin(), renderBlockingPlugin()],
+    plugins: [preloadPlugin(), screensPlugin(fragments), renderBlockingPlugin()],
     build: {
       outDir: SCREENS_OUT,
       emptyOutDir: true,

@@ -8,7 +8,14 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { findScreens, SCREEN_LIST_FILE, SCREENS_OUT, screenConfig, screenList } from '../vite.config.ts';
+import {
+  findScreens,
+  readFragments,
+  SCREEN_LIST_FILE,
+  SCREENS_OUT,
+  screenConfig,
+  screenList,
+} from '../vite.config.ts';
 
 /** Builds in flight at once; each is mostly the bundler's own threads. */
 const PARALLEL_BUILDS = Math.min(4, availableParallelism());
@@ -16,10 +23,11 @@ const PARALLEL_BUILDS = Math.min(4, availableParallelism());
 export async function buildScreens(outDir = SCREENS_OUT, screens = findScreens()): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const waiting = Object.entries(screens);
+  const fragments = readFragments();
   const buildNext = async (): Promise<void> => {
     for (let next = waiting.shift(); next; next = waiting.shift()) {
       const [address, page] = next;
-      const config = screenConfig({ [address]: page });
+      const config = screenConfig({ [address]: page }, fragments);
       await build({
         ...config,
         configFile: false,

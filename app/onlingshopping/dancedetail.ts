@@ -53,8 +53,11 @@ export function startGoodsDetail(context: ScreenContext): void {
 
   const drawReviews = ({ iData: list }: PageResult<GoodComment>) => {
     const drawSlice = (from: number, to: number) => {
-      for (let i = from; i < Math.min(to, list.length); i++)
-        reviews.append(reviewEntry(doc, list[i] as GoodComment, { commonURL, lazy: i >= EAGER_REVIEWS }));
+      reviews.append(
+        ...list
+          .slice(from, to)
+          .map((review, i) => reviewEntry(doc, review, { commonURL, lazy: from + i >= EAGER_REVIEWS })),
+      );
       if (to < list.length) timers.setTimeout(() => drawSlice(to, to + REVIEW_SLICE), 0);
     };
     drawSlice(0, FIRST_REVIEWS);
