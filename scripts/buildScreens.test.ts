@@ -37,6 +37,14 @@ describe('the screens build', () => {
     },
   );
 
+  it('holds only the endpoints the screen asks', () => {
+    const html = readFileSync(join(out, 'needhall/community.html'), 'utf8');
+    const [src] = named(html, /<script\b[^>]*\bsrc="([^"]+)"/g);
+    const script = readFileSync(resolve(join(out, 'needhall'), src as string), 'utf8');
+    expect(script).toContain('queryRequirementList');
+    expect(script).not.toMatch(/queryGoodsByConditions|readyToPay|addGoodToShoppingCart/);
+  });
+
   it('keeps the pieces a screen loads on demand out of its first script', () => {
     const onDemand = readdirSync(join(out, 'assets')).filter((name) =>
       /^(chooser|sharePanel)-.*\.js$/.test(name),

@@ -1,0 +1,11 @@
+// The store.
+
+import { endpoint, id } from '../endpoint.ts';
+
+export const queryStoreDetail = /* @__PURE__ */ endpoint<unknown>()(
+  'POST',
+  'store',
+  'queryStoreDetail',
+  { userStoreId: id },
+  'ignored',
+);
