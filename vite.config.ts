@@ -3,11 +3,12 @@
 // otherwise repeat. The dev server serves all screens from this file; the build
 // (scripts/buildScreens.ts) builds each screen on its own with screenConfig().
 
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { expandFragments, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
+import { inlineSvgPictures, type SvgReader } from './app/frame/svgPictures.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const SCREENS_ROOT = resolve(here, 'app');
@@ -86,9 +87,24 @@ export function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
   );
 }
 
-/** Adds the shared head and the loading indicator to one screen's HTML, and puts in the fragments it names. */
-export function withSharedParts(html: string, fragments: Fragments = readFragments()): string {
-  html = expandFragments(html, fragments);
+/** The SVG files a screen's HTML at `htmlFile` names: "/…" from the screens' root, anything else from its folder. */
+export function svgFilesBeside(htmlFile: string): SvgReader {
+  return (src) => {
+    const file = src.startsWith('/') ? join(SCREENS_ROOT, src) : resolve(dirname(htmlFile), src);
+    return existsSync(file) ? readFileSync(file, 'utf8') : null;
+  };
+}
+
+/**
+ * Adds the shared head and the loading indicator to one screen's HTML, puts in
+ * the fragments it names, and draws its SVG pictures inline.
+ */
+export function withSharedParts(
+  html: string,
+  fragments: Fragments = readFragments(),
+  readSvg: SvgReader = () => null,
+): string {
+  html = inlineSvgPictures(expandFragments(html, fragments), readSvg);
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   const withHead = charset
     ? html.replace(charset[0], `${charset[0]}\n    ${SHARED_HEAD}`)
@@ -150,7 +166,7 @@ function screensPlugin(readOnce: Fragments | undefined): Plugin {
     transformIndexHtml: {
       // Before Vite reads the page, so the style sheet and the loading picture are bundled like the page's own.
       order: 'pre',
-      handler: (html) => withSharedParts(html, fragments()),
+      handler: (html, { filename }) => withSharedParts(html, fragments(), svgFilesBeside(filename)),
     },
     configureServer(server) {
       server.middlewares.use(`/${SCREEN_LIST_FILE}`, (_request, response) => {

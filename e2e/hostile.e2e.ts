@@ -82,7 +82,10 @@ for (const [address, shown] of SHOWING) {
     await expect(page.getByText(HOSTILE, { exact: true }).first()).toBeAttached();
     expect(await page.getByText(HOSTILE, { exact: true }).count()).toBeGreaterThanOrEqual(shown);
 
-    expect(await page.locator('body svg, body script, img[src="x"]').count()).toBe(0);
+    // The screen's own drawings are inline <svg>, each hidden or named as a picture by the build.
+    const fromMarkup =
+      'body svg:not([aria-hidden="true"], [role="img"]), body script, img[src="x"], [onload], [onerror]';
+    expect(await page.locator(fromMarkup).count()).toBe(0);
     expect({ dialogs, errors, baited }).toEqual({ dialogs: [], errors: [], baited: [] });
   });
 }

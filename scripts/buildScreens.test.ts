@@ -45,6 +45,13 @@ describe('the screens build', () => {
     expect(script).not.toMatch(/queryGoodsByConditions|readyToPay|addGoodToShoppingCart/);
   });
 
+  it('draws the pictures the HTML names inline, so that none is a document the script waits behind', () => {
+    const html = readFileSync(join(out, 'onlingshopping/dancedetail.html'), 'utf8');
+    expect(html).not.toMatch(/<img\b[^>]*\.svg"/);
+    // The back, share and three action icons, the three share targets and the chooser's close control.
+    expect(html.match(/<svg\b[^>]*\baria-hidden="true"/g)).toHaveLength(9);
+  });
+
   it('keeps the pieces a screen loads on demand out of its first script', () => {
     const onDemand = readdirSync(join(out, 'assets')).filter((name) =>
       /^(chooser|sharePanel)-.*\.js$/.test(name),

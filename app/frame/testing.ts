@@ -19,6 +19,7 @@ import { LOADING_ID, loadingIndicator } from './loading.ts';
 import { moment } from './moments.ts';
 import { startWindowPaging } from './paging.ts';
 import { getQueryString } from './query.ts';
+import { inlineSvgPictures } from './svgPictures.ts';
 import { windowTimers } from './timers.ts';
 
 export const TEST_COMMON_URL = 'http://orvella.test:8080';
@@ -211,13 +212,18 @@ const FRAGMENTS = fragmentsByName(
   import.meta.glob<string>('../fragments/*.html', { query: '?raw', import: 'default', eager: true }),
 );
 
+/** Marks the drawing that stands in, in the tests, for every SVG picture a screen's HTML names. */
+export const TEST_DRAWING_MARK = 'data-test-drawing';
+/** The tests draw every SVG picture alike: what they read is the element the build makes, not its drawing. */
+const TEST_DRAWING = `<svg xmlns="http://www.w3.org/2000/svg" ${TEST_DRAWING_MARK} viewBox="0 0 1 1"></svg>`;
+
 /**
  * Puts a screen's own HTML into the test document, with the fragments it names:
  * its head and body children, without scripts and style sheets, which the test DOM does not load.
  */
 export function loadScreenHtml(doc: Document, html: string): void {
   // Dropped before parsing, so the parser never asks for the style sheet.
-  const bare = expandFragments(html, FRAGMENTS)
+  const bare = inlineSvgPictures(expandFragments(html, FRAGMENTS), () => TEST_DRAWING)
     .replace(/<link\b[^>]*>/gi, '')
     .replace(/<script\b[\s\S]*?<\/script>/gi, '');
   const parsed = new DOMParser().parseFromString(bare, 'text/html');

@@ -99,9 +99,10 @@ describe('the home screen', () => {
     ['', '.carousel-row a', 'index-pic'],
   ])('a tap on %s %s opens %s', (label, selector, address) => {
     const target = [...document.querySelectorAll<HTMLElement>(selector)].find(
-      (found) => !label || found.textContent?.includes(label) || found.querySelector(`[alt="${label}"]`),
+      (found) =>
+        !label || found.textContent?.includes(label) || found.querySelector(`[aria-label="${label}"]`),
     )!;
-    (target.querySelector('img') ?? target).click();
+    (target.querySelector('img, svg') ?? target).dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(kit.nav.opened).toEqual([address]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import communication from '../communication.html?raw';
+import tabBar from '../fragments/tab-bar.html?raw';
 import { loadScreenHtml } from '../frame/testing.ts';
 import homework from '../homework.html?raw';
 import index from '../index.html?raw';
@@ -30,9 +31,12 @@ describe('the tab bar', () => {
   it('gives every tab a plain and a highlighted icon', () => {
     loadScreenHtml(document, index);
     for (const tab of document.querySelectorAll('.tab-bar .tab')) {
-      const icons = [...tab.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-      expect(icons).toHaveLength(2);
-      expect(icons[1]).toBe(icons[0]?.replace(/\.svg$/, '-on.svg'));
+      const icons = [...tab.querySelectorAll('svg')].map((icon) => icon.getAttribute('class'));
+      expect(icons).toEqual(['tab-icon', 'tab-icon-on']);
     }
+    const files = [...tabBar.matchAll(/src="([^"]+)"/g)].map(([, src]) => src);
+    expect(files).toHaveLength(8);
+    for (let i = 0; i < files.length; i += 2)
+      expect(files[i + 1]).toBe(files[i]?.replace(/\.svg$/, '-on.svg'));
   });
 });

@@ -8,7 +8,7 @@ describe('about us', () => {
     const kit = screenKit({ html });
     startAboutUs(kit.context);
     expect(document.title).toBe('关于我们');
-    expect(document.querySelector('.about-logo img')?.getAttribute('alt')).toBeTruthy();
+    expect(document.querySelector('.about-logo [role="img"]')?.getAttribute('aria-label')).toBeTruthy();
     expect(document.querySelector('.about-intro h2')?.textContent).toBe('公司简介');
     expect(document.querySelectorAll('.about-intro p')).toHaveLength(2);
     expect(document.querySelectorAll('.about-footer p')).toHaveLength(2);

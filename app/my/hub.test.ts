@@ -38,7 +38,7 @@ describe('the account hub', () => {
     const kit = screenKit({ html });
     startHub(kit.context);
     const settings = document.querySelector<HTMLElement>('.hub-settings');
-    expect(settings?.querySelector('img')?.alt).toBe('设置');
+    expect(settings?.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('设置');
     settings?.click();
     document.querySelector<HTMLElement>('.head-picture')?.click();
     document.querySelector<HTMLElement>('.hub-orders-heading')?.click();

@@ -37,7 +37,9 @@ describe('my videos', () => {
     const v = open();
     const titles = () => [...v.panels()[0]!.querySelectorAll('.video-title')].map((t) => t.textContent);
     const second = titles()[1];
-    v.panels()[0]?.querySelector<HTMLElement>('.video-delete img')?.click();
+    v.panels()[0]
+      ?.querySelector('.video-delete svg')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(titles()).toEqual([second]);
     v.panels()[0]?.querySelector<HTMLElement>('.video-delete')?.click();
     expect(v.entries(0)).toBe(0);

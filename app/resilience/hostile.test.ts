@@ -6,7 +6,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_TEXT_LENGTH } from '../../contract/endpoints.ts';
 import { pictureAddress } from '../../contract/texts.ts';
-import { TEST_COMMON_URL } from '../frame/testing.ts';
+import { TEST_COMMON_URL, TEST_DRAWING_MARK } from '../frame/testing.ts';
 import { type Filling, plainFilling, textFields } from './answers.ts';
 import { drive, endpointOf, SCREEN_DRIVES, type ScreenDrive } from './drives.ts';
 
@@ -58,7 +58,11 @@ const everyElement = () => [...document.querySelectorAll<HTMLElement>('body *')]
 
 /** What markup would have made, had any text been taken as markup. */
 function madeFromMarkup(): string[] {
-  const elements = [...document.querySelectorAll('script, svg, iframe, object, embed, b, img[src="x"]')];
+  const elements = [
+    ...document.querySelectorAll(
+      `script, svg:not([${TEST_DRAWING_MARK}]), iframe, object, embed, b, img[src="x"]`,
+    ),
+  ];
   const handlers = everyElement().flatMap((element) =>
     element.getAttributeNames().filter((name) => name.startsWith('on')),
   );

@@ -57,7 +57,9 @@ describe('the video classroom', () => {
   it('lists nine courses without delete controls, each opening the detail', () => {
     expect(items()).toHaveLength(9);
     expect(document.querySelectorAll('.course-delete')).toHaveLength(0);
-    items()[8]!.querySelector<HTMLElement>('img')!.click();
+    items()[8]!
+      .querySelector('svg')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(kit.nav.opened).toEqual(['videodetail']);
   });
 
