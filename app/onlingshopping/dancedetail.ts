@@ -69,7 +69,9 @@ export function startGoodsDetail(context: ScreenContext): void {
     const [user = '', goods = ''] = String(fdd).split(',');
     writeUserId(doc, user);
     goodsId = goods;
-    load(api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId }, { loading: true }), drawGoods);
+    const goodsAnswer = api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId }, { loading: true });
+    load(goodsAnswer, drawGoods);
+    goodsAnswer.then(fetchOnDemand, fetchOnDemand);
     load(
       api.request(
         good.queryGoodComments,
@@ -85,8 +87,9 @@ export function startGoodsDetail(context: ScreenContext): void {
   });
 
   // The chooser and the share panel are wanted only after a tap: their modules
-  // are fetched once the screen has loaded, so they are in before a finger can
-  // tap; a tap that comes sooner waits for its module, then opens.
+  // are fetched once the goods' answer is in and drawn (sooner, they would be
+  // read while that answer waits), so they are in before a finger can tap; a tap
+  // that comes sooner waits for its module, then opens.
   const chooser = lazily(() =>
     import('./chooser/chooser.ts').then(({ startChooser }) =>
       startChooser(context, { goodsId: () => goodsId }),
@@ -106,15 +109,16 @@ export function startGoodsDetail(context: ScreenContext): void {
     ),
   );
   need(band, '.band-share').addEventListener('click', () => share((panel) => panel.open()));
+  const fetchOnDemand = () =>
+    timers.setTimeout(() => {
+      chooser();
+      share();
+    }, 0);
   onBackTap(() => {
     host.onBack();
     nav.back();
   });
-  onLoaded(() => {
-    host.showGoodsId();
-    chooser();
-    share();
-  });
+  onLoaded(() => host.showGoodsId());
 }
 
 /**

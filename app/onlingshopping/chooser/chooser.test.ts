@@ -57,8 +57,10 @@ describe('the specification chooser', () => {
     kit = screenKit({ html, address: 'dancedetail.html' });
     startGoodsDetail(kit.context);
     kit.host.get('U1,G1');
-    // The chooser's module comes once the screen has loaded.
     kit.loaded();
+    // The chooser's module comes once the screen's own goods answer is in.
+    await kit.server.to(good.queryGoodInfoById)[0]?.answer(goods([COLOUR]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await vi.dynamicImportSettled();
   });
 
