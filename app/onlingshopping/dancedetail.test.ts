@@ -3,7 +3,7 @@ import { ALL_REVIEWS, good } from '../../contract/endpoints.ts';
 import type { GoodComment, StoreGoodBase } from '../../contract/records.ts';
 import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
 import html from './dancedetail.html?raw';
-import { FIRST_REVIEWS, startGoodsDetail } from './dancedetail.ts';
+import { startGoodsDetail } from './dancedetail.ts';
 
 const detailGoods = (more: Partial<StoreGoodBase> = {}): StoreGoodBase => ({
   id: 'G1',
@@ -140,12 +140,13 @@ describe('the goods detail', () => {
     expect(kit.nav.opened).toEqual([]);
   });
 
-  it('shows all 500 reviews of the one answer, a screenful at once and the rest after it, dated in the unpadded one-space form, and loads nothing more at the bottom', async () => {
+  it('shows all 500 reviews of the one answer, in slices after it, dated in the unpadded one-space form, and loads nothing more at the bottom', async () => {
     kit.loaded();
     kit.host.get('U1,G1');
     await comments()?.answer({ iData: Array.from({ length: 500 }, (_, i) => review(i)), totalCount: 500 });
     const drawn = () => document.querySelectorAll('.reviews .review');
-    expect(drawn()).toHaveLength(FIRST_REVIEWS);
+    // None is built in the answer's own task: the goods' pictures come first.
+    expect(drawn()).toHaveLength(0);
     await vi.waitFor(() => expect(drawn()).toHaveLength(500));
     const entries = drawn();
     expect([...entries].map((entry) => entry.querySelector('.review-name')?.textContent)).toEqual(
@@ -169,7 +170,7 @@ describe('the goods detail', () => {
       iData: [review(1, { content: '<img src=x onerror=alert(1)>' })],
       totalCount: 1,
     });
-    expect($('.review-content')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    await vi.waitFor(() => expect($('.review-content')?.textContent).toBe('<img src=x onerror=alert(1)>'));
     expect($('.review-content')?.children).toHaveLength(0);
 
     kit = screenKit({ html });

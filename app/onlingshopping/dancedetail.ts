@@ -19,12 +19,11 @@ import './dancedetail.css';
 /** Reviews whose head photos load at once; the rest when scrolled near. */
 export const EAGER_REVIEWS = 6;
 /**
- * Reviews drawn with the answer, more than a screenful; the rest follow in
- * slices, each a task of its own, so the goods' pictures are painted before a
- * long list is built.
+ * The reviews are drawn in slices, each a task of its own that starts after the
+ * answer: their pane is hidden at first, and a slice this small leaves room for
+ * a frame between two, so the goods' pictures are painted while the list is built.
  */
-export const FIRST_REVIEWS = 20;
-export const REVIEW_SLICE = 100;
+export const REVIEW_SLICE = 25;
 
 export function startGoodsDetail(context: ScreenContext): void {
   const { doc, api, host, nav, timers, commonURL, onLoaded, onBackTap } = context;
@@ -60,7 +59,7 @@ export function startGoodsDetail(context: ScreenContext): void {
       );
       if (to < list.length) timers.setTimeout(() => drawSlice(to, to + REVIEW_SLICE), 0);
     };
-    drawSlice(0, FIRST_REVIEWS);
+    timers.setTimeout(() => drawSlice(0, REVIEW_SLICE), 0);
   };
 
   host.onGet((fdd) => {
