@@ -49,6 +49,15 @@ export function belowFirstScreen(list: Element, firstScreenful: number): boolean
 }
 
 /**
+ * How a list's picture loads: within the first screenful at once and ahead of
+ * the page's other fetches; below it only when scrolled near, decoded apart
+ * from the frame.
+ */
+export function pictureLoading(lazy: boolean): Record<string, string> {
+  return lazy ? { loading: 'lazy', decoding: 'async' } : { fetchpriority: 'high' };
+}
+
+/**
  * Keeps only the newest request's answer: each `next()` hands out a check that
  * stays true until the following `next()`. An answer to a request sent before a
  * newer sort, search or opening is dropped instead of being drawn into the new list.

@@ -5,6 +5,7 @@ import type { Photo, Requirement } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
 import { dateFormatUtil } from '../frame/date.ts';
 import { el } from '../frame/dom.ts';
+import { pictureLoading } from '../frame/loads.ts';
 import { screenHref, withParam } from '../frame/query.ts';
 import { headPhoto } from './headPhoto.ts';
 import './postHead.css';
@@ -25,12 +26,7 @@ function photoRows(doc: Document, photos: readonly Photo[], { commonURL, lazy }:
     const row = photos.slice(start, start + PHOTOS_PER_ROW).map((photo) =>
       el(doc, 'img', {
         class: 'post-photo',
-        attrs: {
-          src: pictureAddress(commonURL, photo.location),
-          alt: '',
-          loading: lazy ? 'lazy' : null,
-          decoding: 'async',
-        },
+        attrs: { ...pictureLoading(lazy), src: pictureAddress(commonURL, photo.location), alt: '' },
       }),
     );
     rows.push(el(doc, 'div', { class: 'photo-row' }, row));

@@ -35,7 +35,8 @@ export function bandSlides(
         attrs: {
           src: pictureAddress(commonURL, photo.location),
           alt: `${name}（${i + 1}/${photos.length}）`,
-          decoding: 'async',
+          // The first is the screen's largest picture; the others are fetched too, for the band's turns.
+          ...(i === 0 ? { fetchpriority: 'high' } : { decoding: 'async' }),
           draggable: 'false',
         },
       }),

@@ -4,7 +4,7 @@
 
 import type { GoodsListItem } from '../../contract/records.ts';
 import { delegate, el } from '../frame/dom.ts';
-import { belowFirstScreen } from '../frame/loads.ts';
+import { belowFirstScreen, pictureLoading } from '../frame/loads.ts';
 import { goodsPicture } from './goodsPicture.ts';
 import './goodsTile.css';
 
@@ -26,7 +26,8 @@ export function goodsTile(doc: Document, goods: GoodsListItem, options: TileOpti
   const body = el(doc, 'button', { class: 'goods-tile-body', attrs: { type: 'button' } }, [
     el(doc, 'img', {
       class: 'goods-picture',
-      attrs: { src: picture.src, alt: picture.alt, loading: options.lazy ? 'lazy' : null, decoding: 'async' },
+      // The loading mode goes before the address, so a lazy picture is never fetched at once.
+      attrs: { ...pictureLoading(options.lazy), src: picture.src, alt: picture.alt },
     }),
     el(doc, 'span', { class: 'goods-name', text: goods.name }),
     el(doc, 'span', { class: 'goods-line' }, [

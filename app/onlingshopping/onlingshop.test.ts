@@ -143,13 +143,14 @@ describe('the mall home', () => {
     expect(bare?.querySelector('.goods-sales')?.textContent).toBe('总销量0笔');
   });
 
-  it('loads pictures below the first screenful lazily', async () => {
+  it('loads the first screenful of pictures at once and ahead of other fetches, the rest lazily', async () => {
     await goodsRequests()[0]?.answer(page(...['a', 'b', 'c', 'd', 'e', 'f'].map((id) => goods(id))));
-    expect(tiles().map((t) => t.querySelector('img')?.getAttribute('loading') ?? 'eager')).toEqual([
-      'eager',
-      'eager',
-      'eager',
-      'eager',
+    const how = (img: Element | null) => img?.getAttribute('loading') ?? img?.getAttribute('fetchpriority');
+    expect(tiles().map((t) => how(t.querySelector('img')))).toEqual([
+      'high',
+      'high',
+      'high',
+      'high',
       'lazy',
       'lazy',
     ]);
