@@ -16,14 +16,30 @@ function band(pictures: number, width = WIDTH) {
   const dots = links.map(() => el(document, 'button'));
   document.body.replaceChildren(area, ...dots);
   let areaWidth = width;
-  Object.defineProperty(area, 'clientWidth', { get: () => areaWidth });
+  let widthReads = 0;
+  Object.defineProperty(area, 'clientWidth', {
+    get: () => {
+      widthReads++;
+      return areaWidth;
+    },
+  });
   const moves: [number, number][] = [];
   const carousel = startCarousel(area, {
     timers,
     dots,
     onMove: (total, current) => moves.push([total, current]),
   });
-  return { area, row, links, dots, moves, carousel, setWidth: (w: number) => (areaWidth = w) };
+  const widthReadAtStart = widthReads > 0;
+  return {
+    area,
+    row,
+    links,
+    dots,
+    moves,
+    carousel,
+    widthReadAtStart,
+    setWidth: (w: number) => (areaWidth = w),
+  };
 }
 
 let fingers = 0;
@@ -197,7 +213,7 @@ describe('startCarousel', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('drags by the width it has once a band hidden at set-up shows', () => {
+  it('drags by the width it has once a band hidden at set-up shows, reading no width before the first layout', () => {
     const observers: ResizeObserverCallback[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -210,8 +226,15 @@ describe('startCarousel', () => {
       },
     );
     const b = band(4, 0);
+    expect(b.widthReadAtStart).toBe(false);
+    const report = () => {
+      for (const callback of observers) callback([], {} as ResizeObserver);
+    };
+    // An observer reports once after the first layout, at the width the band starts at.
+    report();
+    expect(b.moves).toEqual([[4, 1]]);
     b.setWidth(WIDTH);
-    for (const callback of observers) callback([], {} as ResizeObserver);
+    report();
     expect(b.moves).toEqual([
       [4, 1],
       [4, 1],

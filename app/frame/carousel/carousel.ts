@@ -287,7 +287,10 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
   const resized = () => {
     const width = area.clientWidth;
     if (width === toldWidth) return;
+    const first = toldWidth < 0;
     toldWidth = width;
+    // The observer's first report is the width the carousel started at.
+    if (first) return;
     if (status === 'dragging' || status === 'pressed') status = 'idle';
     finishSlide();
     tell();
@@ -298,7 +301,9 @@ export function startCarousel(area: HTMLElement, options: CarouselOptions): Caro
   win.addEventListener('orientationchange', resized, on);
 
   place(0, false);
-  toldWidth = area.clientWidth;
+  // Where an observer reports the width, it does so after the first layout: read
+  // here, it would lay the page out before the screen's first frame.
+  if (!observer) toldWidth = area.clientWidth;
   tell();
   startAdvance();
 
