@@ -16,6 +16,6 @@ export function headPhotoAddress(commonURL: string, path: PicturePath | null | u
 export function headPhoto(doc: Document, commonURL: string, path: PicturePath | null | undefined) {
   return el(doc, 'img', {
     class: 'head-photo',
-    attrs: { src: headPhotoAddress(commonURL, path), alt: '', width: 44, height: 44, decoding: 'async' },
+    attrs: { src: headPhotoAddress(commonURL, path), alt: '', width: 44, height: 44 },
   });
 }
