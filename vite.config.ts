@@ -139,6 +139,29 @@ function renderBlockingScripts(html: string): string {
   );
 }
 
+/**
+ * Nearly every function of a screen's script runs as the screen starts. The
+ * hint lets the engine compile them all while it reads the script, instead of
+ * one at a time, on the main thread, at each first call. The pieces a screen
+ * loads on a tap are left to compile as they are called.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'orvella-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own last touches, which put a table of on-demand files at the top.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && file.isEntry) file.code = `${COMPILE_ALL_HINT}\n${file.code}`;
+      },
+    },
+  };
+}
+
 function renderBlockingPlugin(): Plugin {
   return {
     name: 'orvella-render-blocking-script',
@@ -194,7 +217,7 @@ export function screenConfig(
       // Fixed at build time; without it the screens use the origin they are served from.
       __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
     },
-    plugins: [preloadPlugin(), screensPlugin(fragments), renderBlockingPlugin()],
+    plugins: [preloadPlugin(), screensPlugin(fragments), renderBlockingPlugin(), compileHintPlugin()],
     build: {
       outDir: SCREENS_OUT,
       emptyOutDir: true,

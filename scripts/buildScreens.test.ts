@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findScreens } from '../vite.config.ts';
+import { COMPILE_ALL_HINT, findScreens } from '../vite.config.ts';
 import { buildScreens } from './buildScreens.ts';
 
 // Two screens that share most of the frame; the goods detail also loads pieces on demand.
@@ -34,6 +34,8 @@ describe('the screens build', () => {
       // The script stands alone: what it imports at start would be another round trip.
       const script = readFileSync(resolve(dirname(join(out, address)), scripts[0] as string), 'utf8');
       expect(script).not.toMatch(/^import\b|[;}]import\s*[{*"']/m);
+      // Compiled whole as it is read: nearly all of it runs at start.
+      expect(script.startsWith(`${COMPILE_ALL_HINT}\n`)).toBe(true);
     },
   );
 
@@ -57,6 +59,8 @@ describe('the screens build', () => {
       /^(chooser|sharePanel)-.*\.js$/.test(name),
     );
     expect(onDemand).toHaveLength(2);
+    for (const name of onDemand)
+      expect(readFileSync(join(out, 'assets', name), 'utf8')).not.toContain(COMPILE_ALL_HINT);
   });
 
   it('lists the screens it built for the simulator', () => {
