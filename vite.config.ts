@@ -153,6 +153,8 @@ function compileHintPlugin(): Plugin {
     apply: 'build',
     generateBundle: {
       // After the bundler's own last touches, which put a table of on-demand files at the top.
+      // The file's name was hashed before; every screen script gets the same line, so a name
+      // still stands for one content.
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle))
