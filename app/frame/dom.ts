@@ -45,6 +45,16 @@ export function need<T extends Element = HTMLElement>(root: ParentNode, selector
 }
 
 /**
+ * A copy of a drawing that the screen's HTML holds in `<template class="{template}">`,
+ * for an icon drawn from a script: the build draws the template's pictures inline,
+ * so the copy is no picture file of its own.
+ */
+export function copyOfDrawing(doc: Document, template: string, selector: string): Element {
+  const drawings = need<HTMLTemplateElement>(doc, `template.${template}`).content;
+  return need(drawings, selector).cloneNode(true) as Element;
+}
+
+/**
  * One listener for a whole list: `handle` runs with the nearest element inside
  * `root` that matches `selector`, for items appended at any time.
  */

@@ -4,18 +4,14 @@
 // decides what the boxes, the figure and the quantity show.
 
 import type { CartLine } from '../../contract/records.ts';
-import { el, need } from '../frame/dom.ts';
+import { copyOfDrawing, el } from '../frame/dom.ts';
 import { type Cents, formatCents, toCents } from '../frame/money.ts';
 import { goodsPicture } from './goodsPicture.ts';
 import { readQuantity } from './quantity.ts';
 import './cartLine.css';
 
-/** The cart's HTML holds the line's icons, which the build draws inline; each line takes a copy. */
-const ICONS = 'template.cart-line-icons';
-
-function icon(doc: Document, name: 'shop-icon' | 'delete-icon'): Element {
-  return need(need<HTMLTemplateElement>(doc, ICONS).content, `.${name}`).cloneNode(true) as Element;
-}
+/** The cart's HTML holds the line's icons; each line takes a copy. */
+const ICONS = 'cart-line-icons';
 
 export interface DrawnCartLine {
   readonly element: HTMLLIElement;
@@ -57,7 +53,7 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
   const element = el(doc, 'li', { class: 'cart-line', data: { id: String(line.id) } }, [
     el(doc, 'div', { class: 'cart-line-head' }, [
       groupBox,
-      icon(doc, 'shop-icon'),
+      copyOfDrawing(doc, ICONS, '.shop-icon'),
       el(doc, 'span', { class: 'category-name', text: goods.storeGoodClass.name }),
     ]),
     el(doc, 'div', { class: 'cart-line-goods' }, [
@@ -76,7 +72,7 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
       el(doc, 'div', { class: 'line-body' }, [
         el(doc, 'button', { class: 'goods-open line-name', text: goods.name, attrs: { type: 'button' } }),
         el(doc, 'button', { class: 'line-delete', attrs: { type: 'button', 'aria-label': '删除' } }, [
-          icon(doc, 'delete-icon'),
+          copyOfDrawing(doc, ICONS, '.delete-icon'),
         ]),
         el(doc, 'div', { class: 'line-foot' }, [
           el(doc, 'span', { class: 'line-price' }, ['￥ ', figure]),

@@ -11,9 +11,10 @@ export interface Review {
   time: string;
 }
 
-export function reviewItem(doc: Document, review: Review, avatar: string): HTMLLIElement {
+/** `avatar` is the drawing beside the name; the review takes it as it is. */
+export function reviewItem(doc: Document, review: Review, avatar: Element): HTMLLIElement {
   return el(doc, 'li', { class: 'review' }, [
-    el(doc, 'img', { class: 'review-avatar', attrs: { src: avatar, alt: '', width: 40, height: 40 } }),
+    avatar,
     el(doc, 'div', { class: 'review-body' }, [
       el(doc, 'p', { class: 'review-head' }, [
         el(doc, 'span', { class: 'review-name', text: review.name }),

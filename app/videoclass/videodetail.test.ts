@@ -73,7 +73,8 @@ describe('the course detail', () => {
     const last = reviews()[9]!;
     expect(last.querySelector('.review-score')?.textContent).toMatch(/^\d+\.\d分$/);
     expect(last.querySelector('.review-time')?.textContent).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d\d:\d\d:\d\d$/);
-    expect(last.querySelector('img')?.getAttribute('alt')).toBe('');
+    // The avatar beside the name is decorative, like the ones the page starts with.
+    expect(last.querySelector('.review-avatar')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('opens the course shop from the shop row; 立即购买 does nothing', () => {

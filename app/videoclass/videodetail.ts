@@ -4,7 +4,7 @@
 // to "评价", whichever tab is shown.
 
 import type { ScreenContext } from '../frame/context.ts';
-import { need } from '../frame/dom.ts';
+import { copyOfDrawing, need } from '../frame/dom.ts';
 import { openScreenLinks } from '../frame/screenLinks.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
 import '../frame/tabs/tabs.css';
@@ -13,7 +13,8 @@ import { type Review, reviewItem } from './review.ts';
 import './coverBack.css';
 import './videodetail.css';
 
-const AVATAR = new URL('./images/avatar.svg', import.meta.url).href;
+/** The detail's HTML holds the avatar that each added review takes a copy of. */
+const DRAWINGS = 'review-drawings';
 
 /** The reviews that a bottom reach adds, in turn. */
 export const MORE_REVIEWS: readonly Review[] = [
@@ -44,7 +45,8 @@ export function startCourseDetail({ doc, nav, onReady, onWindowBottom }: ScreenC
   onReady(() => {
     startIntroduction(need(doc, '.intro-text'), need(doc, '.intro-more'));
     onWindowBottom(() => {
-      reviews.append(reviewItem(doc, MORE_REVIEWS[added % MORE_REVIEWS.length]!, AVATAR));
+      const avatar = copyOfDrawing(doc, DRAWINGS, '.review-avatar');
+      reviews.append(reviewItem(doc, MORE_REVIEWS[added % MORE_REVIEWS.length]!, avatar));
       added += 1;
     });
   });
