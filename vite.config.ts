@@ -7,8 +7,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
-import { expandFragments, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
-import { inlineSvgPictures, type SvgReader } from './app/frame/svgPictures.ts';
+import { expandScreen, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
+import type { SvgReader } from './app/frame/svgPictures.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const SCREENS_ROOT = resolve(here, 'app');
@@ -87,12 +87,33 @@ export function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
   );
 }
 
-/** The SVG files a screen's HTML at `htmlFile` names: "/…" from the screens' root, anything else from its folder. */
-export function svgFilesBeside(htmlFile: string): SvgReader {
+/** SVG files by path as first read; null where there is no such file. */
+type SvgFiles = Map<string, string | null>;
+
+/**
+ * The SVG files a screen's HTML at `htmlFile` names: "/…" from the screens' root,
+ * anything else from its folder. With `readOnce`, each file is read once however
+ * many screens and pictures name it.
+ */
+function svgFilesBeside(htmlFile: string, readOnce?: SvgFiles): SvgReader {
   return (src) => {
     const file = src.startsWith('/') ? join(SCREENS_ROOT, src) : resolve(dirname(htmlFile), src);
-    return existsSync(file) ? readFileSync(file, 'utf8') : null;
+    const known = readOnce?.get(file);
+    if (known !== undefined) return known;
+    const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+    readOnce?.set(file, text);
+    return text;
   };
+}
+
+/** What a build reads once for all its screens: the fragments, and the SVG files as they are named. */
+export interface SharedParts {
+  fragments: Fragments;
+  svgFiles: SvgFiles;
+}
+
+export function readSharedParts(): SharedParts {
+  return { fragments: readFragments(), svgFiles: new Map() };
 }
 
 /**
@@ -104,7 +125,7 @@ export function withSharedParts(
   fragments: Fragments = readFragments(),
   readSvg: SvgReader = () => null,
 ): string {
-  html = inlineSvgPictures(expandFragments(html, fragments), readSvg);
+  html = expandScreen(html, fragments, readSvg);
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   const withHead = charset
     ? html.replace(charset[0], `${charset[0]}\n    ${SHARED_HEAD}`)
@@ -139,6 +160,14 @@ function renderBlockingScripts(html: string): string {
   );
 }
 
+function renderBlockingPlugin(): Plugin {
+  return {
+    name: 'orvella-render-blocking-script',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: renderBlockingScripts },
+  };
+}
+
 /**
  * Nearly every function of a screen's script runs as the screen starts. The
  * hint lets the engine compile them all while it reads the script, instead of
@@ -164,24 +193,16 @@ function compileHintPlugin(): Plugin {
   };
 }
 
-function renderBlockingPlugin(): Plugin {
-  return {
-    name: 'orvella-render-blocking-script',
-    apply: 'build',
-    transformIndexHtml: { order: 'post', handler: renderBlockingScripts },
-  };
-}
-
-function screensPlugin(readOnce: Fragments | undefined): Plugin {
-  // A build reads the fragments once for all its screens (or is handed them, read
-  // once for the screens built one by one); the dev server reads them afresh for
-  // each page it serves, so an edited fragment shows at once.
+function screensPlugin(readOnce: SharedParts | undefined): Plugin {
+  // A build reads the shared parts once for all its screens (or is handed them,
+  // read once for the screens built one by one); the dev server reads them afresh
+  // for each page it serves, so an edited fragment or drawing shows at once.
   let building = false;
   let builtWith = readOnce ?? null;
-  const fragments = (): Fragments => {
-    if (!building) return readFragments();
-    builtWith ??= readFragments();
-    return builtWith;
+  const withParts = (html: string, htmlFile: string): string => {
+    if (!building) return withSharedParts(html, readFragments(), svgFilesBeside(htmlFile));
+    builtWith ??= readSharedParts();
+    return withSharedParts(html, builtWith.fragments, svgFilesBeside(htmlFile, builtWith.svgFiles));
   };
   return {
     name: 'orvella-screens',
@@ -191,7 +212,7 @@ function screensPlugin(readOnce: Fragments | undefined): Plugin {
     transformIndexHtml: {
       // Before Vite reads the page, so the style sheet and the loading picture are bundled like the page's own.
       order: 'pre',
-      handler: (html, { filename }) => withSharedParts(html, fragments(), svgFilesBeside(filename)),
+      handler: (html, { filename }) => withParts(html, filename),
     },
     configureServer(server) {
       server.middlewares.use(`/${SCREEN_LIST_FILE}`, (_request, response) => {
@@ -209,7 +230,7 @@ function screensPlugin(readOnce: Fragments | undefined): Plugin {
  */
 export function screenConfig(
   screens: Record<string, string> = findScreens(),
-  fragments?: Fragments,
+  shared?: SharedParts,
 ): UserConfig {
   return {
     root: SCREENS_ROOT,
@@ -219,7 +240,7 @@ export function screenConfig(
       // Fixed at build time; without it the screens use the origin they are served from.
       __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
     },
-    plugins: [preloadPlugin(), screensPlugin(fragments), renderBlockingPlugin(), compileHintPlugin()],
+    plugins: [preloadPlugin(), screensPlugin(shared), renderBlockingPlugin(), compileHintPlugin()],
     build: {
       outDir: SCREENS_OUT,
       emptyOutDir: true,

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import {
   findScreens,
-  readFragments,
+  readSharedParts,
   SCREEN_LIST_FILE,
   SCREENS_OUT,
   screenConfig,
@@ -23,11 +23,11 @@ const PARALLEL_BUILDS = Math.min(4, availableParallelism());
 export async function buildScreens(outDir = SCREENS_OUT, screens = findScreens()): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const waiting = Object.entries(screens);
-  const fragments = readFragments();
+  const shared = readSharedParts();
   const buildNext = async (): Promise<void> => {
     for (let next = waiting.shift(); next; next = waiting.shift()) {
       const [address, page] = next;
-      const config = screenConfig({ [address]: page }, fragments);
+      const config = screenConfig({ [address]: page }, shared);
       await build({
         ...config,
         configFile: false,

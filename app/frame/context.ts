@@ -24,6 +24,9 @@ export interface NoticeTiming {
   blocking?: boolean;
 }
 
+/** A behaviour's fading notices by name: each text with how it comes in and goes. */
+export type Notices = Readonly<Record<string, { text: string; timing: NoticeTiming }>>;
+
 export interface Messages {
   /** The web view's modal alert. */
   alert(text: string): void;

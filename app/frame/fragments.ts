@@ -11,6 +11,8 @@
 // A fragment may name other fragments, and so may what an element holds: the
 // innermost are put in first.
 
+import { inlineSvgPictures, type SvgReader } from './svgPictures.ts';
+
 const FRAGMENT = /<orv-fragment\b([^>]*)>((?:(?!<orv-fragment\b)[\s\S])*?)<\/orv-fragment>/g;
 const ATTRIBUTE = /([a-z][a-z0-9-]*)(?:="([^"]*)")?/g;
 const PLACE = /\{\{(\?)?([a-z][a-z0-9-]*)(?:=([a-z0-9/_-]+))?\}\}/g;
@@ -57,4 +59,12 @@ export function fragmentsByName(files: Readonly<Record<string, string>>): Fragme
   return Object.fromEntries(
     Object.entries(files).map(([path, text]) => [path.replace(/^.*\//, '').replace(/\.html$/, ''), text]),
   );
+}
+
+/**
+ * A screen's own HTML as the build, the dev server and the screen tests all see
+ * it: the fragments it names put in, then its SVG pictures drawn inline.
+ */
+export function expandScreen(html: string, fragments: Fragments, readSvg: SvgReader): string {
+  return inlineSvgPictures(expandFragments(html, fragments), readSvg);
 }

@@ -14,12 +14,11 @@ import {
   writeUserId,
 } from './bridge.ts';
 import type { Dialog, DialogOptions, Messages, Navigation, NoticeTiming, ScreenContext } from './context.ts';
-import { expandFragments, fragmentsByName } from './fragments.ts';
+import { expandScreen, fragmentsByName } from './fragments.ts';
 import { LOADING_ID, loadingIndicator } from './loading.ts';
 import { moment } from './moments.ts';
 import { startWindowPaging } from './paging.ts';
 import { getQueryString } from './query.ts';
-import { inlineSvgPictures } from './svgPictures.ts';
 import { windowTimers } from './timers.ts';
 
 export const TEST_COMMON_URL = 'http://orvella.test:8080';
@@ -223,7 +222,7 @@ const TEST_DRAWING = `<svg xmlns="http://www.w3.org/2000/svg" ${TEST_DRAWING_MAR
  */
 export function loadScreenHtml(doc: Document, html: string): void {
   // Dropped before parsing, so the parser never asks for the style sheet.
-  const bare = inlineSvgPictures(expandFragments(html, FRAGMENTS), () => TEST_DRAWING)
+  const bare = expandScreen(html, FRAGMENTS, () => TEST_DRAWING)
     .replace(/<link\b[^>]*>/gi, '')
     .replace(/<script\b[\s\S]*?<\/script>/gi, '');
   const parsed = new DOMParser().parseFromString(bare, 'text/html');

@@ -9,7 +9,7 @@
 // Signing out belongs to the host app, which offers the screens no way to do it,
 // so a confirmed logout only closes the dialog.
 
-import type { Dialog, NoticeTiming, ScreenContext } from '../frame/context.ts';
+import type { Dialog, Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { startAccountScreen } from './account.ts';
 import './setup.css';
@@ -17,7 +17,7 @@ import './setup.css';
 /** The settings screen's fading notice. */
 export const NOTICES = {
   cacheCleared: { text: '缓存已清除', timing: { fadeOut: 1000 } },
-} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+} as const satisfies Notices;
 
 const QUESTIONS = {
   logout: '您确定要退出登录吗？',

@@ -6,7 +6,7 @@
 // One cannot sign in twice a day, so a second tap in the same visit neither
 // relabels nor announces another +2. The total shown never changes here.
 
-import type { NoticeTiming, ScreenContext } from '../frame/context.ts';
+import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { DEFAULT_FADE_MS } from '../frame/messages.ts';
 import { startAccountScreen } from './account.ts';
@@ -19,7 +19,7 @@ export const NOTICES = {
     timing: { fadeIn: DEFAULT_FADE_MS, stay: 1000, fadeOut: DEFAULT_FADE_MS, blocking: true },
   },
   signedInAlready: { text: '今日已签到', timing: { fadeOut: 1000 } },
-} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+} as const satisfies Notices;
 
 const SIGNED_IN = '签到完成';
 const SIGNED_IN_CLASS = 'signed-in';

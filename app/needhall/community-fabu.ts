@@ -9,7 +9,7 @@
 // photo is too large to be sent so that it outlives the page.
 
 import { requirement } from '../../contract/endpoints.ts';
-import type { NoticeTiming, ScreenContext } from '../frame/context.ts';
+import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
 import { load } from '../frame/loads.ts';
@@ -23,7 +23,7 @@ type Publishing = 'editing' | 'creating' | 'uploading';
 /** The publishing screen's fading notice. */
 export const NOTICES = {
   requirementPublished: { text: '需求发布成功', timing: { fadeOut: 800 } },
-} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+} as const satisfies Notices;
 
 export const FEED_DELAY_MS = 1000;
 /** The longest the feed waits for photos still uploading, counted from the start of the uploads. */

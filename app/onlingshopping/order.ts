@@ -10,7 +10,7 @@ import { type FieldValues, good, order, shoppingCart, useraccount } from '../../
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { carts, chooseGoodParamListStr } from '../../contract/texts.ts';
 import { writeUserId } from '../frame/bridge.ts';
-import type { NoticeTiming, ScreenContext } from '../frame/context.ts';
+import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS } from '../frame/messages.ts';
@@ -31,7 +31,7 @@ export const ZERO_TOTAL = '0.00';
 export const NOTICES = {
   chooseAddress: { text: '请选择地址！', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 1000 } },
   notEnoughPoints: { text: '您的积分不足', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 2000 } },
-} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+} as const satisfies Notices;
 
 export const PAY_TYPE = { alipay: '1', wechat: '2' } as const;
 

@@ -15,7 +15,7 @@
 
 import { good, shoppingCart } from '../../../contract/endpoints.ts';
 import type { StoreGoodBase, StoreGoodDetail } from '../../../contract/records.ts';
-import type { NoticeTiming, ScreenContext } from '../../frame/context.ts';
+import type { Notices, ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
 import { goodsPicture } from '../goodsPicture.ts';
@@ -28,7 +28,7 @@ export type ChooserMode = 'buyNow' | 'addToCart';
 /** The chooser's fading notice. */
 export const NOTICES = {
   addedToCart: { text: '添加购物车成功', timing: { fadeOut: 1000 } },
-} as const satisfies Record<string, { text: string; timing: NoticeTiming }>;
+} as const satisfies Notices;
 
 export const CHOSEN_CLASS = 'chosen';
 /** The figures before any specification has matched on this screen. */
