@@ -106,6 +106,9 @@ describe('the mall home', () => {
     await kit.server.to(good.queryGoodClasses)[0]?.answer({ iData: categories(count), totalCount: count });
     expect(visibleStrip()).toEqual(shown);
     expect(document.querySelectorAll('.category-strip .category-entry')).toHaveLength(count + 1);
+    // Only the icons on view are fetched: a lazy picture that is not displayed never loads.
+    for (const entry of document.querySelectorAll<HTMLElement>('.category-strip .category-entry[data-id]'))
+      expect(entry.querySelector('img')?.getAttribute('loading') === 'lazy').toBe(entry.hidden);
   });
 
   it('keeps "所有" alone when the categories fail', async () => {

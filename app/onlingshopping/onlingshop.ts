@@ -36,11 +36,12 @@ export function startMallHome({
       drawGoods,
     );
 
-  const drawCategories = (answer: PageResult<GoodClass>) => {
-    for (const category of answer.iData) strip.prepend(categoryEntry(doc, category, commonURL));
-    const entries = [...strip.children] as HTMLElement[];
-    entries.forEach((entry, index) => {
-      entry.hidden = index >= STRIP_VISIBLE - 1 && index < entries.length - 1;
+  // Each category goes in front of those before it, so the answer's last comes
+  // first; after the first STRIP_VISIBLE - 1 of that order the strip shows only "所有".
+  const drawCategories = ({ iData: list }: PageResult<GoodClass>) => {
+    list.forEach((category, i) => {
+      const place = list.length - 1 - i;
+      strip.prepend(categoryEntry(doc, category, commonURL, place >= STRIP_VISIBLE - 1));
     });
   };
 
