@@ -3,7 +3,7 @@ import { requirement } from '../../contract/endpoints.ts';
 import type { Requirement } from '../../contract/records.ts';
 import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
 import html from './community.html?raw';
-import { startFeed } from './community.ts';
+import { EAGER_CARDS, startFeed } from './community.ts';
 import { PLACEHOLDER_HEAD } from './headPhoto.ts';
 
 const NBSP = '\u00a0';
@@ -55,6 +55,21 @@ describe('the demand hall feed', () => {
     await listRequests()[2]?.answer(page(post('p2')));
     await listRequests()[0]?.answer(page(post('a'), post('b')));
     expect(cards().map((c) => c.dataset.id)).toEqual(['p2', 'a', 'b']);
+  });
+
+  it('puts the first screenful of a page in with its answer and the rest a task later, keeping the answers in order', async () => {
+    kit.ready();
+    kit.scroll();
+    const ids = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+    const withPhoto = (id: string) => post(id, { photoList: [{ location: `/seed/post/${id}.png` }] });
+    await listRequests()[0]?.answer(page(...ids('p', 10).map(withPhoto)));
+    expect(cards().map((c) => c.dataset.id)).toEqual(ids('p', EAGER_CARDS));
+    // The next page's answer comes before the rest of the first is in: it waits behind it.
+    await listRequests()[1]?.answer(page(withPhoto('q0')));
+    await vi.waitFor(() => expect(cards()).toHaveLength(11));
+    expect(cards().map((c) => c.dataset.id)).toEqual([...ids('p', 10), 'q0']);
+    const lazy = cards().map((c) => c.querySelector('.post-photo')?.getAttribute('loading') ?? 'at once');
+    expect(lazy).toEqual([...Array(EAGER_CARDS).fill('at once'), ...Array(11 - EAGER_CARDS).fill('lazy')]);
   });
 
   it('skips a failed page, hiding the indicator, and asks again past an empty one', async () => {

@@ -7,11 +7,15 @@ import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { belowFirstScreen, load, pageCounter } from '../frame/loads.ts';
 import { openScreenLinks } from '../frame/screenLinks.ts';
+import { slicedList } from '../frame/slices.ts';
 import { postCard } from './postCard.ts';
 import './community.css';
 
 export const FEED_PAGE_SIZE = 10;
-/** About the first screenful of cards, whose photos load at once. */
+/**
+ * About the first screenful of cards: their photos load at once, and they go in
+ * within the answer's task, laid out and painted ahead of the rest of the page.
+ */
 export const EAGER_CARDS = 3;
 
 export function startFeed({
@@ -20,6 +24,7 @@ export function startFeed({
   host,
   nav,
   commonURL,
+  timers,
   onReady,
   onWindowBottom,
   onBackTap,
@@ -27,11 +32,11 @@ export function startFeed({
   const list = need(doc, '.post-list');
   const pages = pageCounter(0);
 
-  const drawPosts = (page: PageResult<Requirement>) => {
-    for (const post of page.iData) {
-      list.append(postCard(doc, post, { commonURL, lazy: belowFirstScreen(list, EAGER_CARDS) }));
-    }
-  };
+  const putCards = slicedList(list, timers, { first: EAGER_CARDS, each: FEED_PAGE_SIZE });
+  const drawPosts = (page: PageResult<Requirement>) =>
+    putCards(page.iData, (post) =>
+      postCard(doc, post, { commonURL, lazy: belowFirstScreen(list, EAGER_CARDS) }),
+    );
   const loadPage = (page: number) =>
     load(
       api.request(requirement.queryRequirementList, { page, limit: FEED_PAGE_SIZE }, { loading: true }),

@@ -10,6 +10,7 @@ import { startCarousel } from '../frame/carousel/carousel.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load } from '../frame/loads.ts';
+import { slicedList } from '../frame/slices.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
 import type { ChooserMode } from './chooser/chooser.ts';
 import { bandDots, bandSlides, panePictures } from './detailPictures.ts';
@@ -50,17 +51,9 @@ export function startGoodsDetail(context: ScreenContext): void {
     startCarousel(band, { timers, dots, row: need(band, '.band-row') });
   };
 
-  const drawReviews = ({ iData: list }: PageResult<GoodComment>) => {
-    const drawSlice = (from: number, to: number) => {
-      reviews.append(
-        ...list
-          .slice(from, to)
-          .map((review, i) => reviewEntry(doc, review, { commonURL, lazy: from + i >= EAGER_REVIEWS })),
-      );
-      if (to < list.length) timers.setTimeout(() => drawSlice(to, to + REVIEW_SLICE), 0);
-    };
-    timers.setTimeout(() => drawSlice(0, REVIEW_SLICE), 0);
-  };
+  const putReviews = slicedList(reviews, timers, { first: 0, each: REVIEW_SLICE });
+  const drawReviews = ({ iData: list }: PageResult<GoodComment>) =>
+    putReviews(list, (review, i) => reviewEntry(doc, review, { commonURL, lazy: i >= EAGER_REVIEWS }));
 
   host.onGet((fdd) => {
     // The host answers once per opening; the screen is drawn from that one answer.
