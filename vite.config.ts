@@ -73,13 +73,9 @@ export const SHARED_HEAD = [
   '<link rel="icon" href="data:,">',
 ].join('\n    ');
 
-/**
- * The loading indicator, hidden, first in the body. Its picture is lazy: a lazy
- * picture that is not displayed is not fetched, so only a screen that shows the
- * indicator fetches it, and not before it first shows it.
- */
+/** The loading indicator, hidden, first in the body. */
 export const LOADING_INDICATOR =
-  '<div id="orv-loading" class="orv-loading" hidden><img loading="lazy" src="/images/loading.gif" alt="加载中" width="80"></div>';
+  '<div id="orv-loading" class="orv-loading" hidden><img src="/images/loading.gif" alt="加载中" width="80"></div>';
 
 const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
 

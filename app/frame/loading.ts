@@ -17,7 +17,7 @@ export function loadingIndicator(doc: Document, picture = ''): Loading {
     const present = doc.getElementById(LOADING_ID);
     if (present) return present;
     const made = el(doc, 'div', { class: 'orv-loading', attrs: { id: LOADING_ID, hidden: true } }, [
-      picture ? el(doc, 'img', { attrs: { loading: 'lazy', src: picture, alt: '加载中', width: 80 } }) : null,
+      picture ? el(doc, 'img', { attrs: { src: picture, alt: '加载中', width: 80 } }) : null,
     ]);
     doc.body.append(made);
     return made;
