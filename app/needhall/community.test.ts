@@ -57,7 +57,7 @@ describe('the demand hall feed', () => {
     expect(cards().map((c) => c.dataset.id)).toEqual(['p2', 'a', 'b']);
   });
 
-  it('puts the first screenful of a page in with its answer and the rest a task later, keeping the answers in order', async () => {
+  it('puts the first screenful of a page in with its answer and the rest once that is drawn, keeping the answers in order', async () => {
     kit.ready();
     kit.scroll();
     const ids = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
