@@ -46,6 +46,8 @@ export interface PaintTimeline {
   scriptsIn: number | null;
   requestSent: number | null;
   answered: number | null;
+  /** The last of the screen's answers to come before its largest paint: where requests follow one another, the end of that chain. */
+  lastAnswer: number | null;
   paint: number;
   /** What the largest paint was of, e.g. "img.goods-photo". */
   painted: string;
@@ -72,12 +74,15 @@ const READ_TIMELINE = `new Promise((resolve) => {
     const [navigation] = performance.getEntriesByType('navigation');
     const resources = performance.getEntriesByType('resource');
     const scripts = resources.filter((entry) => /\\.js($|\\?)/.test(entry.name));
-    const [first] = resources.filter((entry) => entry.initiatorType === 'fetch').sort((a, b) => a.startTime - b.startTime);
+    const answers = resources.filter((entry) => entry.initiatorType === 'fetch').sort((a, b) => a.startTime - b.startTime);
+    const [first] = answers;
+    const before = answers.filter((entry) => entry.responseEnd <= largest.startTime);
     resolve({
       document: navigation.responseEnd,
       scriptsIn: scripts.length ? Math.max(...scripts.map((entry) => entry.responseEnd)) : null,
       requestSent: first ? first.startTime : null,
       answered: first ? first.responseEnd : null,
+      lastAnswer: before.length ? Math.max(...before.map((entry) => entry.responseEnd)) : null,
       paint: largest.startTime,
       painted,
     });
@@ -141,6 +146,7 @@ function medianTimeline(runs: readonly PaintTimeline[]): PaintTimeline {
     scriptsIn: medianOrNull(runs.map((run) => run.scriptsIn)),
     requestSent: medianOrNull(runs.map((run) => run.requestSent)),
     answered: medianOrNull(runs.map((run) => run.answered)),
+    lastAnswer: medianOrNull(runs.map((run) => run.lastAnswer)),
     paint: median(runs.map((run) => run.paint)),
     painted: [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '?',
   };
@@ -257,6 +263,7 @@ export function formatPaint(figures: readonly PaintFigure[]): string {
       'scripts in',
       'request sent',
       'answered',
+      'last answer',
       'paint',
       'still copy',
       `ratio (goal at most ${PAINT_RATIO_GOAL})`,
@@ -270,12 +277,13 @@ export function formatPaint(figures: readonly PaintFigure[]): string {
             ms(figure.screen.scriptsIn),
             ms(figure.screen.requestSent),
             ms(figure.screen.answered),
+            ms(figure.screen.lastAnswer),
             ms(figure.screen.paint),
             ms(figure.copy.paint),
             figure.ratio.toFixed(2),
             figure.screen.painted,
           ]
-        : [figure.address, 'not built yet', '', '', '', '', '', '', ''],
+        : [figure.address, 'not built yet', '', '', '', '', '', '', '', ''],
     ),
   );
 }
