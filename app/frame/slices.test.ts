@@ -107,14 +107,14 @@ describe('a list drawn a slice at a time', () => {
   it('builds each entry as it goes in, so a build sees those before it in the list', () => {
     const { list, put, entry, texts, settle } = setUp({ first: 2, each: 3 });
     const seenBefore: number[] = [];
-    const build = (item: string, index: number) => {
+    const build = (item: string) => {
       seenBefore.push(list.children.length);
-      return entry(`${item}${index}`);
+      return entry(`${item}${seenBefore.length - 1}`);
     };
     put(['x', 'x', 'x', 'x'], build);
     put(['y', 'y'], build);
     settle();
     expect(seenBefore).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(texts()).toEqual(['x0', 'x1', 'x2', 'x3', 'y0', 'y1']);
+    expect(texts()).toEqual(['x0', 'x1', 'x2', 'x3', 'y4', 'y5']);
   });
 });

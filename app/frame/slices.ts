@@ -7,7 +7,8 @@
 //                                         one task each
 //
 // An entry is built as it goes in, so whatever its build reads of the list
-// (how many entries are there already) is as it would be drawn all at once. A
+// (how many entries are there already, as `belowFirstScreen` asks) is as it
+// would be drawn all at once. A
 // later answer's entries wait behind those an earlier one still holds: the list
 // keeps the order in which the answers came.
 
@@ -23,7 +24,7 @@ export interface SlicePlan {
   each: number;
 }
 
-export type PutEntries = <T>(items: readonly T[], build: (item: T, index: number) => Node) => void;
+export type PutEntries = <T>(items: readonly T[], build: (item: T) => Node) => void;
 
 /** Runs `run` once, in a task after the next frame is drawn, or after UNDRAWN_FRAME_WAIT_MS where none is. */
 function afterNextFrame(win: Window | null, timers: Timers, run: () => void): void {
@@ -35,7 +36,7 @@ function afterNextFrame(win: Window | null, timers: Timers, run: () => void): vo
     run();
   };
   const fallback = timers.setTimeout(once, UNDRAWN_FRAME_WAIT_MS);
-  win?.requestAnimationFrame?.(() => timers.setTimeout(once, 0));
+  win?.requestAnimationFrame(() => timers.setTimeout(once, 0));
 }
 
 export function slicedList(list: Element, timers: Timers, { first, each }: SlicePlan): PutEntries {
@@ -55,7 +56,7 @@ export function slicedList(list: Element, timers: Timers, { first, each }: Slice
   };
   return (items, build) => {
     const idle = waiting.length === 0;
-    waiting.push(...items.map((item, index) => () => build(item, index)));
+    waiting.push(...items.map((item) => () => build(item)));
     if (idle) putIn(first, true);
   };
 }

@@ -9,7 +9,7 @@ import { writeUserId } from '../frame/bridge.ts';
 import { startCarousel } from '../frame/carousel/carousel.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { load } from '../frame/loads.ts';
+import { belowFirstScreen, load } from '../frame/loads.ts';
 import { slicedList } from '../frame/slices.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
 import type { ChooserMode } from './chooser/chooser.ts';
@@ -53,7 +53,9 @@ export function startGoodsDetail(context: ScreenContext): void {
 
   const putReviews = slicedList(reviews, timers, { first: 0, each: REVIEW_SLICE });
   const drawReviews = ({ iData: list }: PageResult<GoodComment>) =>
-    putReviews(list, (review, i) => reviewEntry(doc, review, { commonURL, lazy: i >= EAGER_REVIEWS }));
+    putReviews(list, (review) =>
+      reviewEntry(doc, review, { commonURL, lazy: belowFirstScreen(reviews, EAGER_REVIEWS) }),
+    );
 
   host.onGet((fdd) => {
     // The host answers once per opening; the screen is drawn from that one answer.
