@@ -117,6 +117,22 @@ describe('the mall home', () => {
     expect(visibleStrip()).toEqual(['所有']);
   });
 
+  it.each([
+    [
+      'answered',
+      (kit: ScreenKit) =>
+        kit.server.to(good.queryGoodClasses)[0]?.answer({ iData: categories(3), totalCount: 3 }),
+    ],
+    ['failed', (kit: ScreenKit) => kit.server.to(good.queryGoodClasses)[0]?.drop()],
+  ])('holds the second row open until the categories have %s', async (_, settle) => {
+    const room = () => document.querySelectorAll('.category-strip .category-room');
+    kit.ready();
+    await goodsRequests()[0]?.answer(page(goods('g1')));
+    expect(room()).toHaveLength(1);
+    await settle(kit);
+    expect(room()).toHaveLength(0);
+  });
+
   it('opens a category’s goods and the full menu', async () => {
     kit.ready();
     await kit.server.to(good.queryGoodClasses)[0]?.answer({ iData: categories(2), totalCount: 2 });

@@ -54,8 +54,21 @@ export function startMallHome({
   onGoodsTap(grid, (id) => host.gotoDetails(id));
   openScreenLinks(strip, nav);
 
+  // Until the categories come (or fail) an unseen copy of "所有" holds the strip's
+  // second row open, so goods drawn before them are not pushed down when they come.
+  const room = need(strip, '.category-all').cloneNode(true) as HTMLElement;
+  room.className = 'category-entry category-room';
+  room.setAttribute('aria-hidden', 'true');
+  strip.append(room);
   onReady(() => {
-    load(api.request(good.queryGoodClasses, {}), drawCategories);
+    load(
+      api.request(good.queryGoodClasses, {}),
+      (answer) => {
+        room.remove();
+        drawCategories(answer);
+      },
+      () => room.remove(),
+    );
     onWindowBottom(() => loadGoods(pages.take(), GOODS_PAGE_SIZE));
   });
 }
