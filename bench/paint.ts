@@ -35,7 +35,11 @@ export const PAINT_SCREENS: readonly PaintScreen[] = [
 
 export const CPU_SLOWDOWN = 4;
 export const PAINT_RATIO_GOAL = 1.15;
-const RUNS = 9;
+/**
+ * Rounds per screen. Between two runs of nine rounds a ratio moved by up to 0.3
+ * on this shared machine; at fifteen the median moves far less.
+ */
+const RUNS = 15;
 /** Playwright's "networkidle": no request for this long. The screen's own requests come in bursts. */
 const QUIET = 'networkidle';
 const COPY_SUFFIX = '.still.html';
