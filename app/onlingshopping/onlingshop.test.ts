@@ -26,7 +26,7 @@ describe('the mall home', () => {
   const tiles = () => [...document.querySelectorAll<HTMLElement>('.goods-tile')];
   const goodsRequests = () => kit.server.to(good.queryGoodsByConditions);
   const visibleStrip = () =>
-    [...document.querySelectorAll<HTMLElement>('.category-strip .category-entry')]
+    [...document.querySelectorAll<HTMLElement>('.category-strip .category-entry:not(.category-room)')]
       .filter((entry) => !entry.hidden)
       .map((entry) => entry.textContent?.trim());
 
@@ -111,25 +111,19 @@ describe('the mall home', () => {
       expect(entry.querySelector('img')?.getAttribute('loading') === 'lazy').toBe(entry.hidden);
   });
 
-  it('keeps "所有" alone when the categories fail', async () => {
+  it('keeps "所有" alone, and the room it stood in, when the categories fail', async () => {
     kit.ready();
     await kit.server.to(good.queryGoodClasses)[0]?.drop();
     expect(visibleStrip()).toEqual(['所有']);
+    expect(document.querySelectorAll('.category-strip .category-room')).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'answered',
-      (kit: ScreenKit) =>
-        kit.server.to(good.queryGoodClasses)[0]?.answer({ iData: categories(3), totalCount: 3 }),
-    ],
-    ['failed', (kit: ScreenKit) => kit.server.to(good.queryGoodClasses)[0]?.drop()],
-  ])('holds the second row open until the categories have %s', async (_, settle) => {
+  it('holds the strip’s second row open until the categories come', async () => {
     const room = () => document.querySelectorAll('.category-strip .category-room');
     kit.ready();
     await goodsRequests()[0]?.answer(page(goods('g1')));
     expect(room()).toHaveLength(1);
-    await settle(kit);
+    await kit.server.to(good.queryGoodClasses)[0]?.answer({ iData: categories(3), totalCount: 3 });
     expect(room()).toHaveLength(0);
   });
 

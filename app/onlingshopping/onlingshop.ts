@@ -54,21 +54,18 @@ export function startMallHome({
   onGoodsTap(grid, (id) => host.gotoDetails(id));
   openScreenLinks(strip, nav);
 
-  // Until the categories come (or fail) an unseen copy of "所有" holds the strip's
-  // second row open, so goods drawn before them are not pushed down when they come.
+  // Until the categories come an unseen copy of "所有" holds the strip's second
+  // row open, so goods drawn before them are not pushed down when they come. A
+  // failed request leaves the strip as it stands, the room with it.
   const room = need(strip, '.category-all').cloneNode(true) as HTMLElement;
   room.className = 'category-entry category-room';
   room.setAttribute('aria-hidden', 'true');
   strip.append(room);
   onReady(() => {
-    load(
-      api.request(good.queryGoodClasses, {}),
-      (answer) => {
-        room.remove();
-        drawCategories(answer);
-      },
-      () => room.remove(),
-    );
+    load(api.request(good.queryGoodClasses, {}), (answer) => {
+      room.remove();
+      drawCategories(answer);
+    });
     onWindowBottom(() => loadGoods(pages.take(), GOODS_PAGE_SIZE));
   });
 }
