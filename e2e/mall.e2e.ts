@@ -63,21 +63,3 @@ test('a tap on a tile is handed to the host as gotoDetails with the goods id', a
   await expect(logged).toHaveAttribute('data-args', JSON.stringify([goodsId]));
   await expect(logged).toContainText(`hello.gotoDetails("${goodsId}")`);
 });
-
-test('goods drawn before the categories come are not pushed down when they do', async ({ page }) => {
-  let letCategoriesGo = () => {};
-  const held = new Promise<void>((resolve) => {
-    letCategoriesGo = resolve;
-  });
-  await page.route('**/orv/good/queryGoodClasses', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const frame = await openMallHome(page);
-  const firstTile = frame.locator('.goods-tile').first();
-  const before = await firstTile.boundingBox();
-
-  letCategoriesGo();
-  await expect(frame.locator('.category-strip .category-entry:visible')).toHaveCount(10);
-  expect(await firstTile.boundingBox()).toEqual(before);
-});

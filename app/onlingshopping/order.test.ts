@@ -185,6 +185,21 @@ describe('the order confirmation', () => {
     expect(kit.server.to(good.queryStoreGoodDetailById)).toHaveLength(1);
   });
 
+  it.each([
+    ['order.html?daty=S1/2', true],
+    ['order.html?data=L1/3', true],
+    ['order.html', false],
+  ])('opened as %s, keeps a line’s room until the line comes: %s', async (where, waits) => {
+    await open(where);
+    const busy = () => $('.order-lines').getAttribute('aria-busy');
+    expect(busy()).toBe(waits ? 'true' : null);
+    await kit.server.to(good.queryStoreGoodDetailById)[0]?.answer(detail());
+    await kit.server
+      .to(shoppingCart.goToPayShoppingCart)[0]
+      ?.answer({ iData: [{ storeGoodDetail: detail() }], totalCount: 1 });
+    expect(busy()).toBeNull();
+  });
+
   it('leaves the switch dead until the goods line is shown, and the total 0.00 when the account fails', async () => {
     kit = screenKit({ html, address: 'order.html?daty=S1/2' });
     startOrder(kit.context);

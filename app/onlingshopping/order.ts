@@ -89,6 +89,9 @@ export function startOrder({
   const deductionFigure = need(doc, '.deduction-figure');
   const total = need(doc, '.order-total');
   const opened = openedFor(query);
+  // Opened for a goods line, the list keeps a line's room until it comes, so the
+  // rows below it stay where they are; a failed request leaves the room as it is.
+  if (opened) lineArea.setAttribute('aria-busy', 'true');
   const book = startAddressBook({ doc, api, say, timers, onReady, userId });
 
   let arrived = false;
@@ -119,6 +122,7 @@ export function startOrder({
     const shown = orderLine(doc, detail, commonURL, { unitPrice, quantity: quantityText });
     if (road === 'cart') lineArea.append(shown);
     else lineArea.replaceChildren(shown);
+    lineArea.removeAttribute('aria-busy');
     const cost = detail.logisticsCost ?? 0;
     fee.textContent = String(cost);
     const perUnit = addCents(toCents(detail.price), toCents(cost));

@@ -1,0 +1,44 @@
+// What is on view stays where it is when a late answer fills the room kept for
+// it above: each screen is opened in the simulator's 375 px frame with one
+// request held back, and a part below the room is measured before and after.
+
+import { expect, test } from '@playwright/test';
+import { REFERENCE_URL } from './support/ports.ts';
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+const CASES = [
+  {
+    screen: 'onlingshopping/onlingshop',
+    held: 'good/queryGoodClasses',
+    below: '.goods-tile',
+    filled: '.category-strip .category-entry[data-id]',
+  },
+  {
+    screen: 'onlingshopping/order?daty=1/1',
+    held: 'good/queryStoreGoodDetailById',
+    below: '.pay-types',
+    filled: '.order-line',
+  },
+];
+
+for (const { screen, held, below, filled } of CASES)
+  test(`${screen}: the answer of ${held} moves nothing below it`, async ({ page }) => {
+    let release = () => {};
+    const holding = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/orv/${held}`, async (route) => {
+      await holding;
+      await route.continue();
+    });
+    await page.goto(`${REFERENCE_URL}/?screen=${encodeURIComponent(screen)}&width=375&user=1`);
+    const frame = page.frameLocator('#screen');
+    const watched = frame.locator(below).first();
+    await expect(watched).toBeVisible();
+    const before = await watched.boundingBox();
+
+    release();
+    await expect(frame.locator(filled).first()).toBeVisible();
+    expect(await watched.boundingBox()).toEqual(before);
+  });
