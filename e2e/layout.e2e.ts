@@ -1,29 +1,53 @@
-// What is on view stays where it is when a late answer fills the room kept for
-// it above: each screen is opened in the simulator's 375 px frame with one
-// request held back, and a part below the room is measured before and after.
+// What is on view stays where it is when a late answer or picture fills the
+// room kept for it above: each screen is opened in the simulator's 375 px frame
+// with one kind of request held back, and a part below the room is measured
+// before and after.
 
-import { expect, test } from '@playwright/test';
+import { expect, type FrameLocator, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
 
 test.use({ viewport: { width: 1280, height: 900 } });
+
+const shown = (selector: string) => (frame: FrameLocator) =>
+  expect(frame.locator(selector).first()).toBeVisible();
 
 const CASES = [
   {
     screen: 'onlingshopping/onlingshop',
     held: 'good/queryGoodClasses',
     below: '.goods-tile',
-    filled: '.category-strip .category-entry[data-id]',
+    filled: shown('.category-strip .category-entry[data-id]'),
   },
   {
     screen: 'onlingshopping/order?daty=1/1',
     held: 'good/queryStoreGoodDetailById',
     below: '.pay-types',
-    filled: '.order-line',
+    filled: shown('.order-line'),
+  },
+  {
+    screen: 'onlingshopping/shopping?kfstoreid=1',
+    held: 'good/queryGoodsByConditions',
+    below: '.sort-bar',
+    filled: shown('.goods-tile'),
+  },
+  {
+    screen: 'needhall/community-detail?id=1',
+    held: 'seed/post/*',
+    below: '.comments',
+    filled: (frame: FrameLocator) =>
+      expect
+        .poll(() =>
+          frame
+            .locator('.detail-photo')
+            .first()
+            .evaluate((photo: HTMLImageElement) => photo.naturalWidth),
+        )
+        .toBeGreaterThan(0),
   },
 ];
 
 for (const { screen, held, below, filled } of CASES)
-  test(`${screen}: the answer of ${held} moves nothing below it`, async ({ page }) => {
+  test(`${screen}: what ${held} brings late moves nothing below it`, async ({ page }) => {
     let release = () => {};
     const holding = new Promise<void>((resolve) => {
       release = resolve;
@@ -39,6 +63,6 @@ for (const { screen, held, below, filled } of CASES)
     const before = await watched.boundingBox();
 
     release();
-    await expect(frame.locator(filled).first()).toBeVisible();
+    await filled(frame);
     expect(await watched.boundingBox()).toEqual(before);
   });

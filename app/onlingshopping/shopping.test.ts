@@ -46,9 +46,9 @@ describe('the goods of a store', () => {
   });
 
   it('shows the number of goods from every answer', async () => {
-    expect(count()?.hidden).toBe(true);
+    expect(count()?.getAttribute('aria-busy')).toBe('true');
     await requests()[0]?.answer({ iData: [goods('a')], totalCount: 23 });
-    expect(count()?.hidden).toBe(false);
+    expect(count()?.getAttribute('aria-busy')).toBeNull();
     expect(count()?.textContent).toBe('本店共23件商品');
     kit.scroll();
     await requests()[1]?.answer({ iData: [], totalCount: 24 });

@@ -26,7 +26,7 @@ export function startStoreGoods(context: ScreenContext): void {
       ),
     onPage: ({ totalCount }) => {
       total.textContent = String(totalCount);
-      count.hidden = false;
+      count.removeAttribute('aria-busy');
     },
   });
   onReady(() => {
