@@ -186,19 +186,24 @@ describe('the order confirmation', () => {
   });
 
   it.each([
-    ['order.html?daty=S1/2', true],
-    ['order.html?data=L1/3', true],
-    ['order.html', false],
-  ])('opened as %s, keeps a line’s room until the line comes: %s', async (where, waits) => {
-    await open(where);
-    const busy = () => $('.order-lines').getAttribute('aria-busy');
-    expect(busy()).toBe(waits ? 'true' : null);
-    await kit.server.to(good.queryStoreGoodDetailById)[0]?.answer(detail());
-    await kit.server
-      .to(shoppingCart.goToPayShoppingCart)[0]
-      ?.answer({ iData: [{ storeGoodDetail: detail() }], totalCount: 1 });
-    expect(busy()).toBeNull();
-  });
+    ['order.html?daty=S1/2', true, 1],
+    ['order.html?data=L1/3', true, 1],
+    ['order.html?data=L1/3', true, 0],
+    ['order.html', false, 0],
+  ])(
+    'opened as %s, keeps a line’s room until the answer (%s), which brings %d lines',
+    async (where, waits, lines) => {
+      await open(where);
+      const busy = () => $('.order-lines').getAttribute('aria-busy');
+      expect(busy()).toBe(waits ? 'true' : null);
+      await kit.server.to(good.queryStoreGoodDetailById)[0]?.answer(detail());
+      const cartLines = Array.from({ length: lines }, () => ({ storeGoodDetail: detail() }));
+      await kit.server
+        .to(shoppingCart.goToPayShoppingCart)[0]
+        ?.answer({ iData: cartLines, totalCount: lines });
+      expect(busy()).toBeNull();
+    },
+  );
 
   it('leaves the switch dead until the goods line is shown, and the total 0.00 when the account fails', async () => {
     kit = screenKit({ html, address: 'order.html?daty=S1/2' });

@@ -122,7 +122,6 @@ export function startOrder({
     const shown = orderLine(doc, detail, commonURL, { unitPrice, quantity: quantityText });
     if (road === 'cart') lineArea.append(shown);
     else lineArea.replaceChildren(shown);
-    lineArea.removeAttribute('aria-busy');
     const cost = detail.logisticsCost ?? 0;
     fee.textContent = String(cost);
     const perUnit = addCents(toCents(detail.price), toCents(cost));
@@ -143,12 +142,14 @@ export function startOrder({
   const loadGoods = () => {
     if (opened?.road === 'cart') {
       load(api.request(shoppingCart.goToPayShoppingCart, { carts: carts(opened.cartLineId) }), (page) => {
+        lineArea.removeAttribute('aria-busy');
         for (const cartLine of page.iData) showLine(cartLine.storeGoodDetail, 'cart', opened.quantity);
       });
     } else if (opened?.road === 'buyNow') {
-      load(api.request(good.queryStoreGoodDetailById, { storeGoodDetailId: opened.detailId }), (detail) =>
-        showLine(detail, 'buyNow', opened.quantity),
-      );
+      load(api.request(good.queryStoreGoodDetailById, { storeGoodDetailId: opened.detailId }), (detail) => {
+        lineArea.removeAttribute('aria-busy');
+        showLine(detail, 'buyNow', opened.quantity);
+      });
     }
   };
 
