@@ -8,9 +8,8 @@
 //
 // An entry is built as it goes in, so whatever its build reads of the list
 // (how many entries are there already, as `belowFirstScreen` asks) is as it
-// would be drawn all at once. A
-// later answer's entries wait behind those an earlier one still holds: the list
-// keeps the order in which the answers came.
+// would be drawn all at once. A later answer's entries wait behind those an
+// earlier one still holds: the list keeps the order in which the answers came.
 
 import type { Timers } from './context.ts';
 
