@@ -34,19 +34,23 @@ const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded; chars
 
 export interface BenchServer {
   url: string;
-  /** The server's process, for its memory. */
+  /** The server's process, for its resident size. */
   pid: number;
+  /** What the server holds after a full collection, in bytes; null where it cannot collect. */
+  held(): Promise<number | null>;
   stop(): Promise<void>;
 }
 
 export async function startBenchServer(): Promise<BenchServer> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url))],
+    ['--expose-gc', '--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url))],
     {
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['pipe', 'pipe', 'inherit'],
     },
   );
+  // Answers to "held", in the order they were asked.
+  const heldAnswers: Array<(bytes: number | null) => void> = [];
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('the bench server did not start')),
@@ -55,18 +59,29 @@ export async function startBenchServer(): Promise<BenchServer> {
     child.once('exit', (code) => reject(new Error(`the bench server stopped (${code})`)));
     const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
     lines.on('line', (line) => {
+      let said: { url?: string; held?: number | null };
       try {
-        const { url } = JSON.parse(line) as { url: string };
-        clearTimeout(timer);
-        resolve(url.replace(/\/$/, ''));
+        said = JSON.parse(line) as typeof said;
       } catch {
-        // The server's own output; the address comes as JSON.
+        // The server's own output; what the bench reads comes as JSON.
+        return;
+      }
+      if (said.url) {
+        clearTimeout(timer);
+        resolve(said.url.replace(/\/$/, ''));
+      } else if ('held' in said) {
+        heldAnswers.shift()?.(said.held ?? null);
       }
     });
   });
   return {
     url,
     pid: child.pid as number,
+    held: () =>
+      new Promise((resolve) => {
+        heldAnswers.push(resolve);
+        child.stdin?.write('held\n');
+      }),
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());

@@ -113,7 +113,7 @@ async function printLoad(): Promise<void> {
   let memory: UploadMemory | null;
   try {
     // Memory first, on a server that has not yet grown its heap under load.
-    memory = await measureUploadMemory(server.url, server.pid);
+    memory = await measureUploadMemory(server.url, server.pid, server.held);
     for (const target of [GOODS_PAGE, ...(await writeTargets(server.url)), STATIC_FILE])
       figures.push(await measureLoad(server.url, target));
   } finally {
@@ -135,6 +135,12 @@ async function printLoad(): Promise<void> {
     ),
   );
   console.log(formatUploadMemory(memory));
+  if (memory?.held)
+    summary.push([
+      'photo uploads: held after a collection / sent at once',
+      percent(memory.held.peak - memory.held.before, memory.sentBytes),
+      'flat (streamed)',
+    ]);
   for (const figure of figures)
     if (staticFigure && figure !== staticFigure)
       summary.push([

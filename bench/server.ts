@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { startServer } from '../server/main.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'orvella-bench-'));
@@ -20,6 +21,24 @@ const BENCH_STOCK = 1_000_000_000;
 server.db.prepare('UPDATE goods_details SET stock = ?').run(BENCH_STOCK);
 server.db.prepare('UPDATE goods SET stock = ?').run(BENCH_STOCK);
 console.log(JSON.stringify({ url: server.url }));
+
+// Asked "held" on standard input, it answers with what the process holds once
+// its garbage is collected: the JavaScript heap in use and the memory of its
+// buffers. A collection frees the memory of the buffers it let go only later,
+// off the main thread; the second one waits for that. Started without
+// --expose-gc, it cannot collect and says null.
+const collect = (globalThis as { gc?: () => void }).gc;
+createInterface({ input: process.stdin }).on('line', (line) => {
+  if (line !== 'held') return;
+  let held: number | null = null;
+  if (collect) {
+    collect();
+    collect();
+    const { heapUsed, external } = process.memoryUsage();
+    held = heapUsed + external;
+  }
+  console.log(JSON.stringify({ held }));
+});
 
 process.once('SIGTERM', async () => {
   await server.close();

@@ -1,7 +1,10 @@
 // The server's memory while photos upload: four 5 MB photos at once, a few
-// times over, with the server's resident size sampled as they stream in. A
-// server that holds each photo whole grows by about what it is sent; one that
-// streams them to disk stays flat.
+// times over, sampled as they stream in. A server that holds each photo whole
+// grows by about what it is sent; one that streams them to disk stays flat.
+// Two measures: the resident size, which also counts buffers already let go
+// but not yet collected, so it rises and falls with the collector's timing;
+// and what the server still holds right after a full collection, which is
+// what it keeps of the photos.
 
 import { randomFillSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -13,14 +16,23 @@ export const PHOTOS_AT_ONCE = 4;
 export const PHOTO_BYTES = 5 * 1024 * 1024;
 const ROUNDS = 3;
 const SAMPLE_EVERY_MS = 5;
+/** Each sample of what is held costs the server a full collection. */
+const HELD_SAMPLE_EVERY_MS = 20;
 const BYTES_PER_PIXEL = 4;
+
+/** Before the first upload and the most it reached while they ran, in bytes. */
+export interface MemorySpan {
+  before: number;
+  peak: number;
+}
 
 export interface UploadMemory {
   photos: number;
   sentBytes: number;
-  /** Resident size before the first upload and the most it reached while they ran, in bytes. */
-  before: number;
-  peak: number;
+  /** The resident size, over rounds of their own. */
+  resident: MemorySpan;
+  /** What is held after a full collection, over rounds of their own; null where the server cannot be asked to collect. */
+  held: MemorySpan | null;
   failures: number;
 }
 
@@ -62,31 +74,65 @@ async function upload(base: string, postId: string, bytes: Buffer): Promise<bool
   return response.ok;
 }
 
-export async function measureUploadMemory(base: string, pid: number): Promise<UploadMemory | null> {
-  const before = residentBytes(pid);
-  if (before === null) return null;
+/**
+ * Runs `work` while sampling `measure`, one call after another and `every` ms
+ * apart; the span of what it gave, null where it gives nothing.
+ */
+async function sampledDuring(
+  work: () => Promise<void>,
+  measure: () => Promise<number | null>,
+  every: number,
+): Promise<MemorySpan | null> {
+  const before = await measure();
+  if (before === null) {
+    await work();
+    return null;
+  }
+  let peak = before;
+  let working = true;
+  const sampler = (async () => {
+    while (working) {
+      await new Promise((resolve) => setTimeout(resolve, every));
+      peak = Math.max(peak, (await measure()) ?? peak);
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    working = false;
+    await sampler;
+  }
+  return { before, peak };
+}
+
+export async function measureUploadMemory(
+  base: string,
+  pid: number,
+  held: () => Promise<number | null>,
+): Promise<UploadMemory | null> {
+  if (residentBytes(pid) === null) return null;
   const bytes = photo();
   const postId = await newPost(base);
-  let peak = before;
-  const sampler = setInterval(() => {
-    peak = Math.max(peak, residentBytes(pid) ?? 0);
-  }, SAMPLE_EVERY_MS);
   let failures = 0;
-  try {
-    for (let round = 0; round < ROUNDS; round++) {
-      const done = await Promise.all(
-        Array.from({ length: PHOTOS_AT_ONCE }, () => upload(base, postId, bytes)),
-      );
-      failures += done.filter((ok) => !ok).length;
-    }
-  } finally {
-    clearInterval(sampler);
-  }
+  const photosAtOnce = async () => {
+    const done = await Promise.all(Array.from({ length: PHOTOS_AT_ONCE }, () => upload(base, postId, bytes)));
+    failures += done.filter((ok) => !ok).length;
+  };
+  const rounds = async () => {
+    for (let round = 0; round < ROUNDS; round++) await photosAtOnce();
+  };
+  // One round unmeasured, so neither figure carries what the server builds at its first upload.
+  await photosAtOnce();
+  failures = 0;
+  // Apart: the collections that measure what is held would also keep the resident size down.
+  const resident = await sampledDuring(rounds, async () => residentBytes(pid), SAMPLE_EVERY_MS);
+  const kept = await sampledDuring(rounds, held, HELD_SAMPLE_EVERY_MS);
+  if (!resident) return null;
   return {
-    photos: ROUNDS * PHOTOS_AT_ONCE,
+    photos: 2 * ROUNDS * PHOTOS_AT_ONCE,
     sentBytes: bytes.length * PHOTOS_AT_ONCE,
-    before,
-    peak,
+    resident,
+    held: kept,
     failures,
   };
 }
@@ -95,21 +141,22 @@ const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export function formatUploadMemory(memory: UploadMemory | null): string {
   if (!memory) return '\nUpload memory: not measured (no /proc on this machine)';
-  const growth = memory.peak - memory.before;
+  const row = (name: string, span: MemorySpan | null) => {
+    if (!span) return [name, 'not measured', '', '', ''];
+    const growth = span.peak - span.before;
+    return [
+      name,
+      megabytes(span.before),
+      megabytes(span.peak),
+      megabytes(growth),
+      `${((growth / memory.sentBytes) * 100).toFixed(0)} %`,
+    ];
+  };
   return [
-    `\nReference server's memory while ${PHOTOS_AT_ONCE} photos of ${megabytes(PHOTO_BYTES)} upload at once, ${memory.photos} photos in all\n`,
+    `\nReference server's memory while ${PHOTOS_AT_ONCE} photos of ${megabytes(PHOTO_BYTES)} (${megabytes(memory.sentBytes)}) upload at once, ${memory.photos} photos in all, ${memory.failures} failed\n`,
     formatTable(
-      ['resident before', 'peak', 'growth', 'sent at once', 'growth / sent', 'failed'],
-      [
-        [
-          megabytes(memory.before),
-          megabytes(memory.peak),
-          megabytes(growth),
-          megabytes(memory.sentBytes),
-          `${((growth / memory.sentBytes) * 100).toFixed(0)} %`,
-          String(memory.failures),
-        ],
-      ],
+      ['memory', 'before', 'peak', 'growth', 'growth / sent at once'],
+      [row('resident', memory.resident), row('held after a full collection', memory.held)],
     ),
   ].join('\n');
 }
