@@ -47,6 +47,7 @@ const COPY_SUFFIX = '.still.html';
 /** Milliseconds from the start of navigation; null where the load had no such step. */
 export interface PaintTimeline {
   document: number;
+  /** When the last of the document's own scripts had come. */
   scriptsIn: number | null;
   requestSent: number | null;
   answered: number | null;
@@ -77,7 +78,8 @@ const READ_TIMELINE = `new Promise((resolve) => {
     const painted = element ? element.tagName.toLowerCase() + (element.classList[0] ? '.' + element.classList[0] : '') : '?';
     const [navigation] = performance.getEntriesByType('navigation');
     const resources = performance.getEntriesByType('resource');
-    const scripts = resources.filter((entry) => /\\.js($|\\?)/.test(entry.name));
+    // The document's own scripts: those asked for before its content was ready, not the pieces loaded on demand later.
+    const scripts = resources.filter((entry) => /\\.js($|\\?)/.test(entry.name) && entry.startTime < navigation.domContentLoadedEventStart);
     const answers = resources.filter((entry) => entry.initiatorType === 'fetch').sort((a, b) => a.startTime - b.startTime);
     const [first] = answers;
     const before = answers.filter((entry) => entry.responseEnd <= largest.startTime);
