@@ -35,6 +35,24 @@ describe('answers the screens can read', () => {
       true,
     ],
     [
+      'a post that leaves out its photos',
+      requirement.queryRequirementList,
+      feed({ ...post, photoList: undefined }),
+      true,
+    ],
+    [
+      'a post that leaves out its head photo',
+      requirement.queryRequirementList,
+      feed({ ...post, useHeaderPhoto: undefined }),
+      false,
+    ],
+    [
+      'goods that leave out their pictures',
+      good.queryGoodsByConditions,
+      { iData: [{ id: 'g1', name: '舞鞋', price: 12, sortSellCount: 0 }], totalCount: 1 },
+      false,
+    ],
+    [
       'one post without its content',
       requirement.queryRequirementList,
       feed(post, { ...post, content: undefined }),

@@ -29,7 +29,13 @@ function readFits(read: Read, value: unknown, at: At, departed?: Departed): bool
   if (read === 'id') {
     return typeof value === 'string' || Number.isSafeInteger(value) || departs(departed, at, read, value);
   }
-  if ('orNull' in read) return value === null || readFits(read.orNull, value, at, departed);
+  if ('orNull' in read) {
+    return (
+      value === null ||
+      (value === undefined && read.orAbsent === true) ||
+      readFits(read.orNull, value, at, departed)
+    );
+  }
   if ('record' in read) return recordFits(read.record, value, at, departed);
   if (!Array.isArray(value)) return departs(departed, at, read, value);
   return itemsFit(read.listOf, value, at, departed);

@@ -30,7 +30,8 @@ export type Read =
   | 'number'
   | { readonly record: Reads }
   | { readonly listOf: Reads }
-  | { readonly orNull: Read };
+  /** `orAbsent`: the field may also be left out of the record, with the same meaning as null. */
+  | { readonly orNull: Read; readonly orAbsent?: true };
 
 /** A record's read fields; a field without a read is not read. */
 export type Reads = { readonly [field: string]: Read | undefined };
@@ -46,7 +47,12 @@ type PresentRead<V> = V extends string
         : never;
 
 type ReadOf<V> = null extends V
-  ? PresentRead<NonNullable<V>> | { readonly orNull: PresentRead<NonNullable<V>> }
+  ?
+      | PresentRead<NonNullable<V>>
+      | {
+          readonly orNull: PresentRead<NonNullable<V>>;
+          readonly orAbsent?: undefined extends V ? true : never;
+        }
   : PresentRead<V>;
 
 /** The fields a screen reads of a record of type T. */
@@ -161,7 +167,8 @@ const saidReads = {
 
 const postHeadReads = {
   ...saidReads,
-  photoList: pictures,
+  // A post's photos may be left out as well as null: either way it has none.
+  photoList: { ...pictures, orAbsent: true },
 } as const satisfies ReadsOf<Requirement>;
 
 export const feedPostReads = {

@@ -126,7 +126,7 @@ export interface Requirement {
   useHeaderPhoto: PicturePath | null;
   createTime: Timestamp;
   content: string;
-  photoList: Photo[] | null;
+  photoList?: Photo[] | null;
   commentCount: number;
   commentList: RequirementComment[] | null;
 }

@@ -94,9 +94,10 @@ describe('the demand hall feed', () => {
           createTime: new Date(2017, 0, 1, 0, 0, 0).getTime(),
         }),
         post('bare', { useHeaderPhoto: null, photoList: null }),
+        post('unlisted', { photoList: undefined }),
       ),
     );
-    const [full, bare] = cards();
+    const [full, bare, unlisted] = cards();
     expect(full?.querySelector('.head-photo')?.getAttribute('src')).toBe(
       `${TEST_COMMON_URL}/orv/seed/head/full.png`,
     );
@@ -112,6 +113,7 @@ describe('the demand hall feed', () => {
       [`${TEST_COMMON_URL}/orv/u/4.png`],
     ]);
     expect(bare?.querySelectorAll('.photo-row')).toHaveLength(0);
+    expect(unlisted?.querySelectorAll('.photo-row')).toHaveLength(0);
     expect(full?.querySelector('.post-replies')?.textContent).toBe('回复：0条');
     expect(full?.querySelector('.reply-count')?.textContent).toBe('0');
   });
