@@ -1,5 +1,5 @@
-// The detail of a finished order: "评价". Deleting a finished order is left to
-// its card in the list, which takes it off the list it shows.
+// The detail of a finished order: "评价". The screen offers no deletion; an
+// order is deleted from its card in the history list.
 
 import type { ScreenContext } from '../frame/context.ts';
 import { startOrderDetail } from './orderDetail.ts';

@@ -243,6 +243,26 @@ describe('the delivery addresses and the region picker', () => {
     expect(entryNames('city')).toEqual(['南京市']);
   });
 
+  const pointer = (type: string, target: Element, pointerType: string) =>
+    target.dispatchEvent(new PointerEvent(type, { bubbles: type === 'pointerdown', pointerType }));
+  const isOpen = (name: string) => level(name).classList.contains('open');
+
+  it('shuts a list at a touch outside it, and not at one on its own entries', () => {
+    openLevel('province');
+    pointer('pointerdown', level('province').querySelector('.region-entry')!, 'touch');
+    expect(isOpen('province')).toBe(true);
+    pointer('pointerdown', $('.receiver-street'), 'touch');
+    expect(isOpen('province')).toBe(false);
+  });
+
+  it('says once which level comes first when a mouse enters a level too soon and clicks it', () => {
+    pointer('pointerenter', level('city'), 'mouse');
+    openLevel('city');
+    pointer('pointerleave', level('city'), 'mouse');
+    openLevel('city');
+    expect(kit.say.alerts).toEqual([PROVINCE_FIRST, PROVINCE_FIRST]);
+  });
+
   it('opens one list at a time and shuts a list once an entry is tapped', () => {
     openLevel('province');
     expect(level('province').classList.contains('open')).toBe(true);

@@ -1,6 +1,7 @@
 // The add form's three-level region picker, with its lists from the server. A
 // chooser opens its list when the pointer enters it or when it is tapped, and
-// only one list is open at a time. The city and area lists are asked for anew
+// shuts it when the pointer leaves or a touch lands outside it; only one list is
+// open at a time. The city and area lists are asked for anew
 // at every opening; an answer to an earlier opening, or to a province or city
 // since replaced, never fills a list.
 //
@@ -45,6 +46,8 @@ interface Level {
   chosen: Region | null;
   /** Whether the pointer opened the list (it shuts when the pointer leaves, not at a tap on the chooser). */
   openedByPointer: boolean;
+  /** Whether the pointer, on entering, was told to choose the level above first: its click then says nothing more. */
+  refusedToPointer: boolean;
   readonly answers: ReturnType<typeof newestOnly>;
 }
 
@@ -65,6 +68,7 @@ function level(picker: HTMLElement, name: LevelName): Level {
     list: need(root, '.region-list'),
     chosen: null,
     openedByPointer: false,
+    refusedToPointer: false,
     answers: newestOnly(),
   };
 }
@@ -132,12 +136,14 @@ export function startRegionPicker(
     return true;
   };
 
-  const open = (target: Level, byPointer: boolean) => {
-    if (target === city && !reload(city, province, PROVINCE_FIRST)) return;
-    if (target === area && !reload(area, city, CITY_FIRST)) return;
+  /** Opens the level's list, or says which level to choose first; whether it opened. */
+  const open = (target: Level, byPointer: boolean): boolean => {
+    if (target === city && !reload(city, province, PROVINCE_FIRST)) return false;
+    if (target === area && !reload(area, city, CITY_FIRST)) return false;
     for (const other of levels) if (other !== target) slide(other, false);
     target.openedByPointer = byPointer;
     slide(target, true);
+    return true;
   };
 
   const choose = (target: Level, region: Region) => {
@@ -153,12 +159,15 @@ export function startRegionPicker(
 
   for (const target of levels) {
     target.root.addEventListener('pointerenter', (event) => {
-      if (event.pointerType === 'mouse') open(target, true);
+      if (event.pointerType === 'mouse') target.refusedToPointer = !open(target, true);
     });
     target.root.addEventListener('pointerleave', (event) => {
-      if (event.pointerType === 'mouse') slide(target, false);
+      if (event.pointerType !== 'mouse') return;
+      target.refusedToPointer = false;
+      slide(target, false);
     });
     target.chooser.addEventListener('click', () => {
+      if (target.refusedToPointer) return;
       const isOpen = target.root.classList.contains('open');
       if (!isOpen) open(target, false);
       else if (!target.openedByPointer) slide(target, false);
@@ -167,6 +176,12 @@ export function startRegionPicker(
       choose(target, { name: entry.textContent ?? '', id: entry.dataset.id ?? '' });
     });
   }
+  // A finger has no pointer to leave with: a touch anywhere outside an open list shuts it.
+  doc.addEventListener('pointerdown', (event) => {
+    const inside = (target: Level) => event.target instanceof Node && target.root.contains(event.target);
+    for (const target of levels)
+      if (target.root.classList.contains('open') && !inside(target)) slide(target, false);
+  });
   picker.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') for (const target of levels) slide(target, false);
   });
