@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { order, useraccount } from '../../contract/endpoints.ts';
 import type {
   AreaItem,
@@ -201,8 +201,25 @@ describe('creating an order', () => {
     });
   });
 
+  /** Lets each unit of `someDetail()` use `points` for the length of a test. */
+  const deductionOf = (points: number) =>
+    server.db
+      .prepare('UPDATE goods_details SET integral_deduction = ? WHERE id = ?')
+      .run(points, Number(someDetail().id));
+  let seededDeduction: unknown;
+  beforeEach(() => {
+    seededDeduction = server.db
+      .prepare('SELECT integral_deduction FROM goods_details WHERE id = ?')
+      .pluck()
+      .get(Number(someDetail().id));
+  });
+  afterEach(() => {
+    deductionOf(seededDeduction as number);
+  });
+
   it('takes points up to what the user has, off the account', async () => {
-    const before = pointsOf('1');
+    const before = pointsOf('1') as number;
+    deductionOf(before);
     expect((await server.call(order.readyToPay, await orderFields('1', 1, String(before)))).httpStatus).toBe(
       200,
     );
@@ -210,7 +227,21 @@ describe('creating an order', () => {
     server.db.prepare('UPDATE user_accounts SET integral = ? WHERE user_id = 1').run(before);
   });
 
+  it('takes no more points than the goods let each unit use, and keeps nothing of a refused order', async () => {
+    deductionOf(3);
+    const orders = rowCount(server.db, 'orders');
+    const before = pointsOf('1');
+    expect((await server.call(order.readyToPay, await orderFields('1', 2, '7'))).body.message).toContain(
+      'useIntegral',
+    );
+    expect([rowCount(server.db, 'orders'), pointsOf('1')]).toEqual([orders, before]);
+    expect((await server.call(order.readyToPay, await orderFields('1', 2, '6'))).httpStatus).toBe(200);
+    expect(pointsOf('1')).toBe((before as number) - 6);
+    server.db.prepare('UPDATE user_accounts SET integral = ? WHERE user_id = 1').run(before);
+  });
+
   it('spends the same points once: of two orders each using most of them, the second is refused and keeps nothing', async () => {
+    deductionOf(100);
     server.db.prepare('UPDATE user_accounts SET integral = 100 WHERE user_id = 1').run();
     const first = await orderFields('1', 1, '80');
     const second = await orderFields('1', 1, '80');
@@ -253,6 +284,8 @@ describe('creating an order', () => {
     ['an unknown payment type', '1', { payType: '3' }, 400],
     ['an unknown buyer', '1', { buyUserId: '424242' }, 404],
   ])('refuses %s and keeps nothing', async (_case, userId, change, status) => {
+    // Points enough for any unit, so that a case about the user's points meets no other bound first.
+    deductionOf(1_000_000);
     const fields = { ...(await orderFields(userId, 1, '0')), ...change };
     if (fields.userAddressId === 'of user 2') fields.userAddressId = (await addressOf('2')).id;
     if (fields.chooseGoodParamListStr === 'count 0')

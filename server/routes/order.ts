@@ -105,6 +105,14 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (!sql(db, 'SELECT 1 FROM user_addresses WHERE id = ? AND user_id = ?').get(address, buyer)) {
       throw badField('userAddressId', `names no address of user "${f.buyUserId}"`);
     }
+    // Each unit may use its own deduction in points, and no more.
+    const allowed = detail.integral_deduction * count;
+    if (f.useIntegral > allowed) {
+      throw badField(
+        'useIntegral',
+        `is more than the ${allowed} points ${count} of specification "${detail.id}" may use`,
+      );
+    }
     const account = sql<AccountRow>(db, 'SELECT integral FROM user_accounts WHERE user_id = ?').get(buyer);
     const points = account?.integral ?? 0;
     if (f.useIntegral > points) throw badField('useIntegral', `is more than the user's ${points} points`);
