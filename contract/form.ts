@@ -23,8 +23,11 @@ export function requestPairs(
 // The form serializer keeps only letters, digits and *-._ as they are; encodeURIComponent also keeps !'()~.
 const KEPT_BY_URI_ENCODING = /[!'()~]/g;
 
+// Half of a surrogate pair, alone, has no UTF-8 form: the form serializer sends U+FFFD for it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 function formComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
     .replace(KEPT_BY_URI_ENCODING, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replaceAll('%20', '+');
 }

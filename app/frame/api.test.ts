@@ -24,6 +24,15 @@ describe('form encoding', () => {
     expect(formEncode(pairs)).toBe(body);
     expect([...new URLSearchParams(body)]).toEqual(pairs);
   });
+
+  it('sends half of a surrogate pair, alone, as the form serializer does: U+FFFD', () => {
+    const halves = [
+      ['content', 'a\uD83D'],
+      ['nickName', '\uDE00b'],
+    ] as Array<[string, string]>;
+    expect(formEncode(halves)).toBe(new URLSearchParams(halves).toString());
+    expect(formEncode(halves)).toBe('content=a%EF%BF%BD&nickName=%EF%BF%BDb');
+  });
 });
 
 const tile = { id: 'g1', name: '芭蕾舞鞋', price: 12.5, sortSellCount: 3, photoCarouselList: null };

@@ -50,11 +50,11 @@ describe('sum', () => {
     expect(b.textBox.value.length).toBe(199);
   });
 
-  it('counts UTF-16 code units', () => {
+  it('counts UTF-16 code units, and keeps an emoji the cut would split out whole', () => {
     const b = box('😀'.repeat(100));
     sum(b.textBox, b.counter, b.say);
     expect(b.counter.textContent).toBe('200');
-    expect(b.textBox.value.length).toBe(199);
+    expect(b.textBox.value).toBe('😀'.repeat(99));
   });
 });
 
@@ -71,6 +71,12 @@ describe('words_deal', () => {
     expect(b.counter.textContent).toBe(counter);
     // Here the cut comes first, so the alert stands over the kept text.
     expect(b.alerts).toEqual(alerted ? [{ text: WORDS_CUT, length: 200 }] : []);
+  });
+
+  it('keeps an emoji the cut would split out whole', () => {
+    const b = box(`a${'😀'.repeat(100)}`);
+    words_deal(b.textBox, b.counter, b.say);
+    expect(b.textBox.value).toBe(`a${'😀'.repeat(99)}`);
   });
 
   it('stops once unbound', () => {

@@ -8,7 +8,8 @@
 //   limitAtKeyRelease(textBox, check)  runs one of them at every key release; returns
 //                                      the unbinding. Pasted text waits for the next key.
 //
-// Lengths are UTF-16 code units, as the boxes' own maxlength counts them.
+// Lengths are UTF-16 code units, as the boxes' own maxlength counts them; a cut
+// that would split a character of two units (an emoji) keeps it out whole.
 
 import type { Messages } from '../context.ts';
 
@@ -23,12 +24,18 @@ export const WORDS_LIMIT = 200;
 export const SUM_REACHED = '您不能再写入了，已经达到最大限度！';
 export const WORDS_CUT = '超过字数限制，多出的字将被截断！';
 
+/** The first `units` code units of `text`, one fewer where the last would be the first half of a pair. */
+function cut(text: string, units: number): string {
+  const last = text.charCodeAt(units - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? units - 1 : units);
+}
+
 export function sum(textBox: TextBox, counter: HTMLElement | null, say: Alerting): void {
   const length = textBox.value.length;
   if (counter) counter.textContent = String(length);
   if (length >= SUM_LIMIT) {
     say.alert(SUM_REACHED);
-    textBox.value = textBox.value.slice(0, SUM_LIMIT - 1);
+    textBox.value = cut(textBox.value, SUM_LIMIT - 1);
   }
 }
 
@@ -36,7 +43,7 @@ export function sum(textBox: TextBox, counter: HTMLElement | null, say: Alerting
 export function words_deal(textBox: TextBox, counter: HTMLElement, say: Alerting): void {
   const length = textBox.value.length;
   if (length > WORDS_LIMIT) {
-    textBox.value = textBox.value.slice(0, WORDS_LIMIT);
+    textBox.value = cut(textBox.value, WORDS_LIMIT);
     say.alert(WORDS_CUT);
     return;
   }
