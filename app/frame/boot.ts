@@ -61,8 +61,19 @@ export function realContext(win: Window = window): ScreenContext {
   };
 }
 
+/**
+ * A step back loads the screen it returns to afresh. A browser that keeps the
+ * page it left and shows it again as it was is told to load it anew.
+ */
+export function loadAfreshWhenShownAgain(win: Window, reload: () => void): void {
+  win.addEventListener('pageshow', (event) => {
+    if ((event as PageTransitionEvent).persisted) reload();
+  });
+}
+
 export function boot(start: Screen, { frameSettings = true }: BootOptions = {}): void {
   const context = realContext();
+  loadAfreshWhenShownAgain(window, context.nav.reload);
   if (frameSettings) {
     followWindowWidth(context.doc);
     // Set before the screen's own ready hooks, so they measure in scaled units.
