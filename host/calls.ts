@@ -13,6 +13,15 @@ function formatArgument(value: unknown): string {
   }
 }
 
+/** The arguments as JSON, for tools that read the log; where JSON cannot write them, each as the log writes it. */
+export function argumentsAsJson(args: readonly unknown[]): string {
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return JSON.stringify(args.map(formatArgument));
+  }
+}
+
 /** HH:MM:SS.mmm in local time: bridge calls come close together, so milliseconds matter. */
 export function formatTime(at: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

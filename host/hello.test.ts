@@ -27,7 +27,7 @@ describe('the simulator host', () => {
       ['open', 'onlingshopping/dancedetail', { id: '17' }],
     ],
     ['gotoShopCar opens the cart', (h) => h.gotoShopCar(), ['open', 'onlingshopping/shopcar']],
-    ['backHome steps back', (h) => h.backHome(), ['back']],
+    ['backHome goes home', (h) => h.backHome(), ['open', 'index']],
     ['onBack steps back', (h) => h.onBack(), ['back']],
     ['helloJs pays by Alipay', (h) => h.helloJs('88'), ['pay', 'alipay', '88']],
     ['wxPay pays by WeChat Pay', (h) => h.wxPay('88'), ['pay', 'wechat', '88']],

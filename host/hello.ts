@@ -11,6 +11,8 @@ export type ScreenCallback = 'show' | 'get';
 
 export const DETAIL_SCREEN = 'onlingshopping/dancedetail';
 export const CART_SCREEN = 'onlingshopping/shopcar';
+/** Where the host's home stands: the screen the app opens on. */
+export const HOME_SCREEN = 'index';
 
 export interface HostStage {
   /** The id of the user the simulator is signed in as. */
@@ -57,7 +59,7 @@ export function createHello(stage: HostStage): Hello {
       stage.open(CART_SCREEN);
     },
     backHome() {
-      stage.back();
+      stage.open(HOME_SCREEN);
     },
     onBack() {
       stage.back();

@@ -187,8 +187,17 @@ const stage: HostStage = {
   open: openScreen,
   back() {
     const loadsAtCall = frameLoads;
+    // Watched from the call on: a screen that steps back before its own load is seen leaving too.
+    let leftSinceCall = false;
+    screenWindow()?.addEventListener(
+      'pagehide',
+      () => {
+        leftSinceCall = true;
+      },
+      { once: true },
+    );
     setTimeout(() => {
-      if (!frameLeaving && frameLoads === loadsAtCall) frameBack();
+      if (!leftSinceCall && !frameLeaving && frameLoads === loadsAtCall) frameBack();
     }, SELF_BACK_GRACE_MS);
   },
   pay(method, orderId) {

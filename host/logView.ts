@@ -1,7 +1,7 @@
 // The log beside the phone: every bridge call, what the host answered and did.
 
 import { el } from '../app/frame/dom.ts';
-import { formatCall, formatTime } from './calls.ts';
+import { argumentsAsJson, formatCall, formatTime } from './calls.ts';
 
 /** call: screen to host; answer: host to screen; outcome: what the host did; note: the simulator itself. */
 export type LogKind = 'call' | 'answer' | 'outcome' | 'note' | 'warn';
@@ -43,7 +43,7 @@ export function logView(list: HTMLOListElement, now: () => Date = () => new Date
 
   return {
     call: (operation, args) =>
-      add('call', formatCall(`hello.${operation}`, args), { operation, args: JSON.stringify(args) }),
+      add('call', formatCall(`hello.${operation}`, args), { operation, args: argumentsAsJson(args) }),
     answer: (callback, value) => add('answer', formatCall(callback, [value]), { operation: callback }),
     outcome: (text) => add('outcome', text),
     note: (text) => add('note', text),

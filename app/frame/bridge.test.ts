@@ -12,6 +12,7 @@ describe('the host bridge', () => {
   });
   afterEach(() => {
     delete host.hello;
+    delete host.get;
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
@@ -28,10 +29,10 @@ describe('the host bridge', () => {
     expect(readUserId(document)).toBe('U1');
   });
 
-  it('hands get to the screen that registered it', () => {
+  it('offers get only once a screen has taken it, and hands it to that screen', () => {
     const bridge = connectHost(window, document);
     const got: string[] = [];
-    host.get?.('ignored before registering');
+    expect(host.get).toBeUndefined();
     bridge.onGet((fdd) => got.push(fdd));
     host.get?.('U1,G1');
     expect(got).toEqual(['U1,G1']);

@@ -103,9 +103,7 @@ export function standInHello(win: Window): Hello {
 export function connectHost(win: Window, doc: Document): HostBridge {
   const host = win as HostWindow;
   let show: ShowCallback = (info) => writeUserId(doc, String(info));
-  let get: GetCallback | null = null;
   host.show = (info) => show(info);
-  host.get = (fdd) => get?.(fdd);
 
   let standIn: Hello | null = null;
   // Looked up at each call: the phone may inject `hello` after the screen's scripts ran.
@@ -130,8 +128,9 @@ export function connectHost(win: Window, doc: Document): HostBridge {
     onShow(callback) {
       show = callback;
     },
+    // Offered only by the screen that takes it, so a host calling `get` elsewhere finds none.
     onGet(callback) {
-      get = callback;
+      host.get = (fdd) => callback(fdd);
     },
   };
 }
