@@ -1,9 +1,9 @@
 // The add form's three-level region picker, with its lists from the server. A
 // chooser opens its list when the pointer enters it or when it is tapped, and
 // shuts it when the pointer leaves or a touch lands outside it; only one list is
-// open at a time. The city and area lists are asked for anew
-// at every opening; an answer to an earlier opening, or to a province or city
-// since replaced, never fills a list.
+// open at a time. The city and area lists are asked for anew at every opening;
+// an answer to an earlier opening, or to a province or city since replaced,
+// never fills a list.
 //
 //   nothing ──province──▶ province ──city──▶ province+city ──area──▶ all three
 //      ▲ a province chosen anew leads back to "province"; a city anew to "province+city"
@@ -46,8 +46,8 @@ interface Level {
   chosen: Region | null;
   /** Whether the pointer opened the list (it shuts when the pointer leaves, not at a tap on the chooser). */
   openedByPointer: boolean;
-  /** Whether the pointer, on entering, was told to choose the level above first: its click then says nothing more. */
-  refusedToPointer: boolean;
+  /** Whether the mouse, entering, was told to choose the level above first: the click that follows says nothing more. */
+  refusedOnEntry: boolean;
   readonly answers: ReturnType<typeof newestOnly>;
 }
 
@@ -68,7 +68,7 @@ function level(picker: HTMLElement, name: LevelName): Level {
     list: need(root, '.region-list'),
     chosen: null,
     openedByPointer: false,
-    refusedToPointer: false,
+    refusedOnEntry: false,
     answers: newestOnly(),
   };
 }
@@ -159,15 +159,15 @@ export function startRegionPicker(
 
   for (const target of levels) {
     target.root.addEventListener('pointerenter', (event) => {
-      if (event.pointerType === 'mouse') target.refusedToPointer = !open(target, true);
+      if (event.pointerType === 'mouse') target.refusedOnEntry = !open(target, true);
     });
     target.root.addEventListener('pointerleave', (event) => {
       if (event.pointerType !== 'mouse') return;
-      target.refusedToPointer = false;
+      target.refusedOnEntry = false;
       slide(target, false);
     });
     target.chooser.addEventListener('click', () => {
-      if (target.refusedToPointer) return;
+      if (target.refusedOnEntry) return;
       const isOpen = target.root.classList.contains('open');
       if (!isOpen) open(target, false);
       else if (!target.openedByPointer) slide(target, false);
