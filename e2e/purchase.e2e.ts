@@ -114,6 +114,12 @@ test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay,
   await expect(screen.locator('.address-form')).toBeVisible();
   await screen.getByPlaceholder('姓名').fill(receiver);
   await screen.getByPlaceholder('请输入联系方式').fill('13912345678');
+  // An open list, over the rows below it, shuts at a touch outside it.
+  const provinces = screen.locator('.region-level[data-level="province"]');
+  await provinces.locator('.region-chooser').tap();
+  await expect(provinces).toHaveClass(/\bopen\b/);
+  await screen.getByPlaceholder('姓名').tap();
+  await expect(provinces).not.toHaveClass(/\bopen\b/);
   const regions = [
     await pickFirst(page, 'province'),
     await pickFirst(page, 'city'),
