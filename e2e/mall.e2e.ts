@@ -63,3 +63,29 @@ test('a tap on a tile is handed to the host as gotoDetails with the goods id', a
   await expect(logged).toHaveAttribute('data-args', JSON.stringify([goodsId]));
   await expect(logged).toContainText(`hello.gotoDetails("${goodsId}")`);
 });
+
+test("the detail's back control is handed to the host and steps back once, even to a list slow to come back", async ({
+  page,
+}) => {
+  await openMallHome(page);
+  const screen = page.frameLocator('#screen');
+  const address = page.locator('#address');
+  await screen.locator('.category-entry:not(.category-all):not([hidden]) a').first().tap();
+  await expect(address).toHaveValue(/^onlingshopping\/danceshop\?id=/);
+  const list = await address.inputValue();
+  await screen.locator('.goods-tile button').first().tap();
+  await expect(address).toHaveValue(/^onlingshopping\/dancedetail/);
+  await expect(screen.locator('.goods-title')).not.toBeEmpty();
+
+  // The list takes longer to come back than a host waits before stepping back on its own.
+  await page.route('**/app/onlingshopping/danceshop.html*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await route.continue();
+  });
+  await screen.locator('.band-back').tap();
+  await expect(page.locator('#log-list [data-operation="onBack"]')).toHaveCount(1);
+  await expect(address).toHaveValue(list, { timeout: 5000 });
+  await expect(screen.locator('.goods-tile').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(address).toHaveValue(list);
+});

@@ -9,7 +9,6 @@ function fakeStage(user = 'U1', query: Record<string, string> = {}) {
     screenQuery: (name) => query[name] ?? null,
     answer: (callback, value) => happened.push(['answer', callback, value]),
     open: (address, q) => happened.push(q ? ['open', address, q] : ['open', address]),
-    back: () => happened.push(['back']),
     pay: (method, orderId) => happened.push(['pay', method, orderId]),
     share: (target) => happened.push(['share', target]),
     record: (operation, args) => happened.push(['record', operation, ...args]),
@@ -28,7 +27,6 @@ describe('the simulator host', () => {
     ],
     ['gotoShopCar opens the cart', (h) => h.gotoShopCar(), ['open', 'onlingshopping/shopcar']],
     ['backHome goes home', (h) => h.backHome(), ['open', 'index']],
-    ['onBack steps back', (h) => h.onBack(), ['back']],
     ['helloJs pays by Alipay', (h) => h.helloJs('88'), ['pay', 'alipay', '88']],
     ['wxPay pays by WeChat Pay', (h) => h.wxPay('88'), ['pay', 'wechat', '88']],
     ['wxShareToChat shares to a chat', (h) => h.wxShareToChat(), ['share', 'wechatChat']],
@@ -38,6 +36,12 @@ describe('the simulator host', () => {
     const { stage, effects } = fakeStage();
     call(createHello(stage));
     expect(effects()).toEqual([effect]);
+  });
+
+  it('records onBack and leaves the step back to the screen, which takes it itself', () => {
+    const { stage, happened, effects } = fakeStage();
+    createHello(stage).onBack();
+    expect([happened, effects()]).toEqual([[['record', 'onBack']], []]);
   });
 
   it('answers showGoodsId with the user and the goods it opened the detail for', () => {

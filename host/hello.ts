@@ -22,8 +22,6 @@ export interface HostStage {
   /** Calls the screen's `show` or `get` back, a moment later as a phone host would. */
   answer(callback: ScreenCallback, value: string): void;
   open(address: string, query?: Readonly<Record<string, string>>): void;
-  /** Steps back in the frame unless the screen steps back on its own. */
-  back(): void;
   pay(method: PayMethod, orderId: string): void;
   share(target: ShareTarget): void;
   /** Every call the screen makes, as it made it. */
@@ -62,7 +60,8 @@ export function createHello(stage: HostStage): Hello {
       stage.open(HOME_SCREEN);
     },
     onBack() {
-      stage.back();
+      // The detail steps back itself right after. The frame's history is the web
+      // view's own, so a step of the host's would take the user two screens back.
     },
     helloJs(orderId) {
       stage.pay('alipay', String(orderId));

@@ -3,7 +3,7 @@
 
 import type { Hello } from '../app/frame/bridge.ts';
 import { delegate, el, need } from '../app/frame/dom.ts';
-import { createHello, type HostStage, type ScreenCallback, type ShareTarget } from './hello.ts';
+import { createHello, HOME_SCREEN, type HostStage, type ScreenCallback, type ShareTarget } from './hello.ts';
 import { logView } from './logView.ts';
 import { PAY_METHOD_NAMES, type PayResult, paySheet } from './paySheet.ts';
 import {
@@ -18,10 +18,7 @@ import {
 
 // A phone host answers through its web view a moment after the call, never within it.
 const ANSWER_DELAY_MS = 20;
-// onBack comes from screens that also step back themselves; the host only steps if they did not.
-const SELF_BACK_GRACE_MS = 400;
 const NOTICE_MS = 1800;
-const DEFAULT_SCREEN = 'index';
 const DEFAULT_USER = '1';
 const DEFAULT_WIDTH = 375;
 /** The phone's height for each width the simulator offers. */
@@ -62,9 +59,6 @@ function saveSettings(): void {
 // ---- the frame ----
 
 type ScreenWindow = Window & Partial<Record<ScreenCallback, (value: string) => void>>;
-
-let frameLoads = 0;
-let frameLeaving = false;
 
 function screenWindow(): ScreenWindow | null {
   return frame.contentWindow as ScreenWindow | null;
@@ -114,11 +108,6 @@ function frameBack(): void {
 }
 
 frame.addEventListener('load', () => {
-  frameLoads += 1;
-  frameLeaving = false;
-  screenWindow()?.addEventListener('pagehide', () => {
-    frameLeaving = true;
-  });
   const address = currentAddress();
   addressField.value = address ?? frameLocation()?.href ?? '';
   openAlone.href = frameLocation()?.href ?? '';
@@ -185,21 +174,6 @@ const stage: HostStage = {
   },
   answer: answerLater,
   open: openScreen,
-  back() {
-    const loadsAtCall = frameLoads;
-    // Watched from the call on: a screen that steps back before its own load is seen leaving too.
-    let leftSinceCall = false;
-    screenWindow()?.addEventListener(
-      'pagehide',
-      () => {
-        leftSinceCall = true;
-      },
-      { once: true },
-    );
-    setTimeout(() => {
-      if (!leftSinceCall && !frameLeaving && frameLoads === loadsAtCall) frameBack();
-    }, SELF_BACK_GRACE_MS);
-  },
   pay(method, orderId) {
     sheet.open(method, orderId, (result) =>
       log.outcome(`${PAY_METHOD_NAMES[method]} 订单 ${orderId}：${PAY_RESULTS[result]}`),
@@ -344,6 +318,6 @@ const entries = await loadScreenList();
 renderScreenList(entries);
 const known = entries.map((entry) => normalizeAddress(entry.address));
 for (const address of known) builtScreens.add(screenPath(address));
-const first = settings.get('screen') ?? (known.includes(DEFAULT_SCREEN) ? DEFAULT_SCREEN : known[0]);
+const first = settings.get('screen') ?? (known.includes(HOME_SCREEN) ? HOME_SCREEN : known[0]);
 if (first) openScreen(first);
 else log.warn('没有可打开的屏幕 No screen to open');
