@@ -49,8 +49,12 @@ export async function startBenchServer(): Promise<BenchServer> {
       stdio: ['pipe', 'pipe', 'inherit'],
     },
   );
-  // Answers to "held", in the order they were asked.
+  // Answers to "held", in the order they were asked; a server that has gone answers each with null.
   const heldAnswers: Array<(bytes: number | null) => void> = [];
+  const gone = () => child.exitCode !== null || child.signalCode !== null;
+  child.once('exit', () => {
+    for (const answer of heldAnswers.splice(0)) answer(null);
+  });
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('the bench server did not start')),
@@ -59,18 +63,19 @@ export async function startBenchServer(): Promise<BenchServer> {
     child.once('exit', (code) => reject(new Error(`the bench server stopped (${code})`)));
     const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
     lines.on('line', (line) => {
-      let said: { url?: string; held?: number | null };
+      let said: unknown;
       try {
-        said = JSON.parse(line) as typeof said;
+        said = JSON.parse(line);
       } catch {
-        // The server's own output; what the bench reads comes as JSON.
+        // The server's own output; what the bench reads comes as JSON objects.
         return;
       }
-      if (said.url) {
+      if (typeof said !== 'object' || said === null) return;
+      if ('url' in said && typeof said.url === 'string') {
         clearTimeout(timer);
         resolve(said.url.replace(/\/$/, ''));
       } else if ('held' in said) {
-        heldAnswers.shift()?.(said.held ?? null);
+        heldAnswers.shift()?.(typeof said.held === 'number' ? said.held : null);
       }
     });
   });
@@ -79,11 +84,13 @@ export async function startBenchServer(): Promise<BenchServer> {
     pid: child.pid as number,
     held: () =>
       new Promise((resolve) => {
+        if (gone()) return resolve(null);
         heldAnswers.push(resolve);
         child.stdin?.write('held\n');
       }),
     stop: () =>
       new Promise<void>((resolve) => {
+        if (gone()) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
