@@ -99,7 +99,7 @@ export function standInHello(win: Window): Hello {
   return stand;
 }
 
-/** Installs `show` and `get` for the host and returns the bridge the screen is handed. */
+/** Installs `show` for the host (`get` comes with `onGet`) and returns the bridge the screen is handed. */
 export function connectHost(win: Window, doc: Document): HostBridge {
   const host = win as HostWindow;
   let show: ShowCallback = (info) => writeUserId(doc, String(info));

@@ -263,6 +263,14 @@ describe('the delivery addresses and the region picker', () => {
     expect(kit.say.alerts).toEqual([PROVINCE_FIRST, PROVINCE_FIRST]);
   });
 
+  it('opens a level at its click once the level above is chosen, though the mouse met a refusal on entering', () => {
+    pointer('pointerenter', level('city'), 'mouse');
+    openLevel('province');
+    pick('province', '浙江省');
+    openLevel('city');
+    expect([kit.say.alerts, isOpen('city')]).toEqual([[PROVINCE_FIRST], true]);
+  });
+
   it('opens one list at a time and shuts a list once an entry is tapped', () => {
     openLevel('province');
     expect(level('province').classList.contains('open')).toBe(true);

@@ -147,6 +147,8 @@ export function startRegionPicker(
   };
 
   const choose = (target: Level, region: Region) => {
+    // What a mouse was told on entering no longer holds once a level is chosen.
+    for (const each of levels) each.refusedOnEntry = false;
     show(target, region);
     slide(target, false);
     if (target === province) {
