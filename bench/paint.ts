@@ -37,7 +37,7 @@ export const CPU_SLOWDOWN = 4;
 export const PAINT_RATIO_GOAL = 1.15;
 /**
  * Rounds per screen. Between two runs of nine rounds a ratio moved by up to 0.3
- * on a shared machine; between two runs of fifteen, by up to 0.12.
+ * on a shared machine; between two runs of fifteen, by up to 0.17.
  */
 const RUNS = 15;
 /** Playwright's "networkidle": no request for this long. The screen's own requests come in bursts. */
