@@ -63,9 +63,9 @@ async function newPost(base: string): Promise<string> {
   return ((await response.json()) as { data: { id: string } }).data.id;
 }
 
-async function upload(base: string, postId: string, bytes: Buffer): Promise<boolean> {
+async function upload(base: string, postId: string, photo: Blob): Promise<boolean> {
   const form = new FormData();
-  form.append(UPLOAD_FILE_FIELD, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
+  form.append(UPLOAD_FILE_FIELD, photo, 'photo.png');
   form.append('fileType', 'image');
   form.append('filePurpose', 'imageRequirementPhoto');
   form.append('fkPurposeId', postId);
@@ -111,28 +111,29 @@ export async function measureUploadMemory(
   held: () => Promise<number | null>,
 ): Promise<UploadMemory | null> {
   if (residentBytes(pid) === null) return null;
-  const bytes = photo();
+  // Made once: every upload sends the same photo.
+  const sent = new Blob([new Uint8Array(photo())], { type: 'image/png' });
   const postId = await newPost(base);
-  let failures = 0;
+  /** The photos sent at once; how many failed. */
   const photosAtOnce = async () => {
-    const done = await Promise.all(Array.from({ length: PHOTOS_AT_ONCE }, () => upload(base, postId, bytes)));
-    failures += done.filter((ok) => !ok).length;
+    const done = await Promise.all(Array.from({ length: PHOTOS_AT_ONCE }, () => upload(base, postId, sent)));
+    return done.filter((ok) => !ok).length;
   };
+  let failures = 0;
   const rounds = async () => {
-    for (let round = 0; round < ROUNDS; round++) await photosAtOnce();
+    for (let round = 0; round < ROUNDS; round++) failures += await photosAtOnce();
   };
   // One round unmeasured, so neither figure carries what the server builds at its first upload.
   await photosAtOnce();
-  failures = 0;
   // Apart: the collections that measure what is held would also keep the resident size down.
   const resident = await sampledDuring(rounds, async () => residentBytes(pid), SAMPLE_EVERY_MS);
-  const kept = await sampledDuring(rounds, held, HELD_SAMPLE_EVERY_MS);
+  const heldSpan = await sampledDuring(rounds, held, HELD_SAMPLE_EVERY_MS);
   if (!resident) return null;
   return {
     photos: 2 * ROUNDS * PHOTOS_AT_ONCE,
-    sentBytes: bytes.length * PHOTOS_AT_ONCE,
+    sentBytes: sent.size * PHOTOS_AT_ONCE,
     resident,
-    held: kept,
+    held: heldSpan,
     failures,
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { order, useraccount } from '../../contract/endpoints.ts';
 import type {
   AreaItem,
@@ -207,7 +207,7 @@ describe('creating an order', () => {
       .prepare('UPDATE goods_details SET integral_deduction = ? WHERE id = ?')
       .run(points, Number(someDetail().id));
   let seededDeduction: unknown;
-  beforeEach(() => {
+  beforeAll(() => {
     seededDeduction = server.db
       .prepare('SELECT integral_deduction FROM goods_details WHERE id = ?')
       .pluck()
