@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migrate, openDatabase, rowId } from './database.ts';
+import { migrations } from './migrations.ts';
 
 describe('migrations', () => {
   it('applies each step once, in order, and only the new ones later', () => {
@@ -33,6 +34,21 @@ describe('migrations', () => {
     expect(() => db.prepare('INSERT INTO user_accounts (user_id, integral) VALUES (42, 1)').run()).toThrow(
       /FOREIGN KEY/,
     );
+  });
+  it('gives a city of a database seeded without its districts its own one area, and no other city one more', () => {
+    const db = openDatabase(':memory:');
+    migrate(
+      db,
+      migrations.filter((step) => step.version < 3),
+    );
+    db.exec(`INSERT INTO provinces (id, name) VALUES (1, '广东省');
+      INSERT INTO cities (id, province_id, name) VALUES (1, 1, '深圳市'), (2, 1, '东莞市');
+      INSERT INTO areas (city_id, name) VALUES (1, '罗湖区')`);
+    migrate(db);
+    const areasOf = (city: number) =>
+      db.prepare('SELECT name FROM areas WHERE city_id = ? ORDER BY id').pluck().all(city);
+    expect(areasOf(1)).toEqual(['罗湖区']);
+    expect(areasOf(2)).toEqual(['东莞市']);
   });
 });
 

@@ -169,4 +169,13 @@ export const migrations: readonly Migration[] = [
     name: "a post's photos found by its id, as the feed asks for a page of posts at once",
     sql: 'CREATE INDEX requirement_photos_by_post ON requirement_photos(requirement_id)',
   },
+  {
+    version: 3,
+    name: 'a city without districts is its own one area, so that an address can be added there',
+    // A database seeded before this step lacks those areas; a new one gets them from its seed.
+    sql: `
+      INSERT INTO areas (city_id, name)
+      SELECT c.id, c.name FROM cities c WHERE NOT EXISTS (SELECT 1 FROM areas a WHERE a.city_id = c.id)
+    `,
+  },
 ];

@@ -82,11 +82,11 @@ describe('addresses and regions', () => {
     const beijing = await citiesOf('北京市');
     expect(beijing.map((c) => c.city)).toEqual(['北京市']);
     expect(await areasOf(beijing[0]!.cityId)).toHaveLength(19);
+    // A city without districts, or with the table's placeholder of one blank name, is its own one area.
     const dongguan = (await citiesOf('广东省')).find((c) => c.city === '东莞市')!;
-    expect(await areasOf(dongguan.cityId)).toEqual([]);
-    // The table's placeholder list of a single blank name is no district.
+    expect(await areasOf(dongguan.cityId)).toEqual(['东莞市']);
     const taipei = (await citiesOf('台湾省')).find((c) => c.city === '台北')!;
-    expect(await areasOf(taipei.cityId)).toEqual([]);
+    expect(await areasOf(taipei.cityId)).toEqual(['台北']);
   });
 
   it('adds an address and lists it last, the order screen putting it on top, with its region names resolved', async () => {

@@ -26,13 +26,19 @@ interface KeyedRegionTable {
 /**
  * Turns the keyed table ("0" the provinces, "0_i" the cities of province i,
  * "0_i_j" the districts of city j) into provinces, cities and areas. Blank
- * names (the placeholder list of a city without districts) are left out.
+ * names (the placeholder list of a city without districts) are left out. An
+ * address needs all three levels, so a city without districts (东莞市, 中山市)
+ * offers itself as its one area, as a municipality's one city is itself.
  */
 export function regionsFromKeys({ keys }: KeyedRegionTable): RegionTable {
   const named = (names: readonly string[] | undefined) => (names ?? []).filter((name) => name.trim() !== '');
+  const areasOf = (city: string, districts: readonly string[]) => (districts.length ? districts : [city]);
   return named(keys['0']).map((province, i) => ({
     name: province,
-    cities: named(keys[`0_${i}`]).map((city, j) => ({ name: city, areas: named(keys[`0_${i}_${j}`]) })),
+    cities: named(keys[`0_${i}`]).map((city, j) => ({
+      name: city,
+      areas: areasOf(city, named(keys[`0_${i}_${j}`])),
+    })),
   }));
 }
 
