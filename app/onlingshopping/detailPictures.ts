@@ -46,6 +46,9 @@ export function bandSlides(
 
 export function bandDots(doc: Document, count: number): HTMLButtonElement[] {
   return Array.from({ length: count }, (_, i) =>
-    el(doc, 'button', { class: 'band-dot', attrs: { type: 'button', 'aria-label': `第${i + 1}张图片` } }),
+    el(doc, 'button', {
+      class: 'band-dot paging-dot',
+      attrs: { type: 'button', 'aria-label': `第${i + 1}张图片` },
+    }),
   );
 }

@@ -1,7 +1,7 @@
 // A purchase quantity, one rule for every mall screen that reads one: the
 // chooser's confirm, the cart's figures and checkout, the order screen. A
-// quantity is a whole number of at least 1 written in digits (blanks around it
-// aside) and within the safe integers. Anything else (0, a negative, a
+// quantity is a whole number of at least 1 written in digits, ASCII or
+// full-width (blanks around it aside), and within the safe integers. Anything else (0, a negative, a
 // fraction, an exponent, a text that is no number, a number too long to hold
 // exactly) is no quantity, so it never reaches a total, an order or an address.
 //
@@ -15,10 +15,20 @@ export const OVER_STOCK = '购买数量不能大于库存';
 
 const WHOLE = /^\d+$/;
 const LEADING = /^\d+/;
+const FULL_WIDTH_DIGIT = /[０-９]/g;
+/** From a full-width digit to its ASCII one. */
+const FULL_WIDTH_OFFSET = 0xfee0;
+
+/** The text with full-width digits (a Chinese keyboard's, or pasted) as ASCII digits, blanks around it taken off. */
+function asTyped(text: string): string {
+  return text
+    .replace(FULL_WIDTH_DIGIT, (digit) => String.fromCharCode(digit.charCodeAt(0) - FULL_WIDTH_OFFSET))
+    .trim();
+}
 
 /** The whole number a text of digits alone names (blanks around it aside), or null for any other text. */
 function readDigits(text: string): number | null {
-  const typed = text.trim();
+  const typed = asTyped(text);
   if (!WHOLE.test(typed)) return null;
   const count = Number(typed);
   return Number.isSafeInteger(count) ? count : null;
@@ -38,7 +48,7 @@ export interface Step {
 
 /** The leading whole number of a text (after any blanks), at most the largest safe integer; 0 without leading digits. */
 export function leadingWhole(text: string): number {
-  const digits = LEADING.exec(text.trim());
+  const digits = LEADING.exec(asTyped(text));
   return digits ? Math.min(Number(digits[0]), Number.MAX_SAFE_INTEGER) : 0;
 }
 
