@@ -68,4 +68,19 @@ describe('the host bridge', () => {
     await vi.runAllTimersAsync();
     expect(readUserId(document)).toBe('1');
   });
+
+  it('when alone, delivers the user unasked once the screen has loaded; with a host, leaves that to it', () => {
+    // A window of its own, so that no other test's screen hears its load.
+    const alone = () => Object.assign(new EventTarget(), { parent: null }) as unknown as HostGlobals;
+    const delivered: string[] = [];
+    const win = alone();
+    connectHost(win, document).onShow((info) => delivered.push(info));
+    win.dispatchEvent(new Event('load'));
+    expect(delivered).toEqual(['1']);
+
+    const hosted = Object.assign(alone(), { hello: {} });
+    connectHost(hosted, document).onShow((info) => delivered.push(`hosted ${info}`));
+    hosted.dispatchEvent(new Event('load'));
+    expect(delivered).toEqual(['1']);
+  });
 });

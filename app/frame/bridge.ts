@@ -79,6 +79,9 @@ export function findHello(win: Window): Partial<Hello> | null {
   return null;
 }
 
+/** The user the stand-in host plays. */
+export const STAND_IN_USER = '1';
+
 /** What answers when the screen runs on its own: it logs each call and plays a host with user "1". */
 export function standInHello(win: Window): Hello {
   const log =
@@ -89,12 +92,12 @@ export function standInHello(win: Window): Hello {
   const stand = Object.fromEntries(HELLO_OPERATIONS.map((op) => [op, log(op)])) as unknown as Hello;
   stand.showAndroid = () => {
     log('showAndroid')();
-    win.setTimeout(() => host.show?.('1'), 0);
+    win.setTimeout(() => host.show?.(STAND_IN_USER), 0);
   };
   stand.showGoodsId = () => {
     log('showGoodsId')();
     const goodsId = getQueryString(win.location.href, 'id');
-    if (goodsId) win.setTimeout(() => host.get?.(`1,${goodsId}`), 0);
+    if (goodsId) win.setTimeout(() => host.get?.(`${STAND_IN_USER},${goodsId}`), 0);
   };
   return stand;
 }
@@ -104,6 +107,15 @@ export function connectHost(win: Window, doc: Document): HostBridge {
   const host = win as HostWindow;
   let show: ShowCallback = (info) => writeUserId(doc, String(info));
   host.show = (info) => show(info);
+  // A phone host may deliver the user unasked, and the screens that never ask
+  // rely on that; with no host at all, the stand-in does so once the screen has loaded.
+  win.addEventListener(
+    'load',
+    () => {
+      if (!findHello(win)) host.show?.(STAND_IN_USER);
+    },
+    { once: true },
+  );
 
   let standIn: Hello | null = null;
   // Looked up at each call: the phone may inject `hello` after the screen's scripts ran.
