@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectHost, findHello, readUserId } from './bridge.ts';
+import { connectHost, findHello, goodsAnswer, onFirstUser, readGoodsAnswer, readUserId } from './bridge.ts';
 import { el } from './dom.ts';
 
 type HostGlobals = Window & { hello?: unknown; show?: (info: string) => void; get?: (fdd: string) => void };
@@ -27,6 +27,27 @@ describe('the host bridge', () => {
     host.show?.('U2');
     expect(delivered).toEqual(['U2']);
     expect(readUserId(document)).toBe('U1');
+  });
+
+  it('takes the user once: every delivery writes fkUserId, the screen’s step runs at the first only', () => {
+    let loads = 0;
+    const arrived = onFirstUser(connectHost(window, document), document, () => loads++);
+    expect(arrived()).toBe(false);
+    host.show?.('U1');
+    host.show?.('U2');
+    expect([loads, arrived(), readUserId(document)]).toEqual([1, true, 'U2']);
+  });
+
+  it.each([
+    ['U1,G1', { userId: 'U1', goodsId: 'G1' }],
+    [',G1', { userId: '', goodsId: 'G1' }],
+    ['U1', { userId: 'U1', goodsId: '' }],
+  ])('reads get’s text %j', (fdd, read) => {
+    expect(readGoodsAnswer(fdd)).toEqual(read);
+  });
+
+  it('writes get’s text as it reads it back', () => {
+    expect(readGoodsAnswer(goodsAnswer('U7', 'G9'))).toEqual({ userId: 'U7', goodsId: 'G9' });
   });
 
   it('offers get only once a screen has taken it, and hands it to that screen', () => {

@@ -37,7 +37,19 @@ export const HELLO_OPERATIONS: readonly HelloOperation[] = [
 ];
 
 export type ShowCallback = (info: string) => void;
+/** `get`'s one text: the user's id, "," and the goods' id. */
 export type GetCallback = (fdd: string) => void;
+
+/** The text the host hands `get`. */
+export function goodsAnswer(userId: string, goodsId: string): string {
+  return `${userId},${goodsId}`;
+}
+
+/** `get`'s text split at ",": the user's id first, the goods' id second (empty where a field is missing). */
+export function readGoodsAnswer(fdd: string): { userId: string; goodsId: string } {
+  const [userId = '', goodsId = ''] = String(fdd).split(',');
+  return { userId, goodsId };
+}
 
 /** What a screen is handed: the host's operations, and the registration of its own `show` and `get`. */
 export interface HostBridge extends Hello {
@@ -97,7 +109,7 @@ export function standInHello(win: Window): Hello {
   stand.showGoodsId = () => {
     log('showGoodsId')();
     const goodsId = getQueryString(win.location.href, 'id');
-    if (goodsId) win.setTimeout(() => host.get?.(`${STAND_IN_USER},${goodsId}`), 0);
+    if (goodsId) win.setTimeout(() => host.get?.(goodsAnswer(STAND_IN_USER, goodsId)), 0);
   };
   return stand;
 }
@@ -145,4 +157,20 @@ export function connectHost(win: Window, doc: Document): HostBridge {
       host.get = (fdd) => callback(fdd);
     },
   };
+}
+
+/**
+ * The host may hand the user over more than once (asked and unasked): each
+ * delivery writes `fkUserId`, and `run` runs at the first only. The function
+ * returned tells whether the user has come.
+ */
+export function onFirstUser(host: HostBridge, doc: Document, run: () => void): () => boolean {
+  let arrived = false;
+  host.onShow((info) => {
+    writeUserId(doc, info);
+    if (arrived) return;
+    arrived = true;
+    run();
+  });
+  return () => arrived;
 }

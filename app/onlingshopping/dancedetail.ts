@@ -5,11 +5,12 @@
 
 import { ALL_REVIEWS, good } from '../../contract/endpoints.ts';
 import type { GoodComment, PageResult, StoreGoodBase } from '../../contract/records.ts';
-import { writeUserId } from '../frame/bridge.ts';
+import { readGoodsAnswer, writeUserId } from '../frame/bridge.ts';
 import { startCarousel } from '../frame/carousel/carousel.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { belowFirstScreen, load } from '../frame/loads.ts';
+import { withParam } from '../frame/query.ts';
 import { slicedList } from '../frame/slices.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
 import type { ChooserMode } from './chooser/chooser.ts';
@@ -60,9 +61,9 @@ export function startGoodsDetail(context: ScreenContext): void {
   host.onGet((fdd) => {
     // The host answers once per opening; the screen is drawn from that one answer.
     if (goodsId !== '') return;
-    const [user = '', goods = ''] = String(fdd).split(',');
-    writeUserId(doc, user);
-    goodsId = goods;
+    const answer = readGoodsAnswer(fdd);
+    writeUserId(doc, answer.userId);
+    goodsId = answer.goodsId;
     const goodsAnswer = api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId }, { loading: true });
     load(goodsAnswer, drawGoods);
     goodsAnswer.then(fetchOnDemand, fetchOnDemand);
@@ -77,7 +78,7 @@ export function startGoodsDetail(context: ScreenContext): void {
   });
 
   storeEntry.addEventListener('click', () => {
-    if (storeId !== null) nav.open(`shopping?kfstoreid=${storeId}`);
+    if (storeId !== null) nav.open(withParam('shopping', 'kfstoreid', storeId));
   });
 
   // The chooser and the share panel are wanted only after a tap: their modules

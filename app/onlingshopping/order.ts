@@ -9,14 +9,14 @@
 import { type FieldValues, good, order, shoppingCart, useraccount } from '../../contract/endpoints.ts';
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { carts, chooseGoodParamListStr } from '../../contract/texts.ts';
-import { writeUserId } from '../frame/bridge.ts';
+import { onFirstUser } from '../frame/bridge.ts';
 import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS } from '../frame/messages.ts';
 import { addCents, type Cents, formatCents, timesCount, toCents } from '../frame/money.ts';
-import { legacyUnescape } from '../frame/query.ts';
 import { startAddressBook } from './addressBook.ts';
+import { type Opened, openedFor } from './orderAddress.ts';
 import { orderLine } from './orderLine.ts';
 import { pointsSwitch } from './pointsSwitch.ts';
 import { QUANTITY_REFUSED, readQuantity } from './quantity.ts';
@@ -34,31 +34,6 @@ export const NOTICES = {
 } as const satisfies Notices;
 
 export const PAY_TYPE = { alipay: '1', wechat: '2' } as const;
-
-/** The goods the screen was opened for: a cart line (`data`) or a specification (`daty`). */
-type Opened =
-  | { road: 'cart'; cartLineId: string; quantity: string }
-  | { road: 'buyNow'; detailId: string; quantity: string };
-
-function twoFields(text: string): [string, string] {
-  const cut = text.indexOf('/');
-  return cut < 0 ? [text, ''] : [text.slice(0, cut), text.slice(cut + 1)];
-}
-
-/** `data` wins when it holds anything; it passed the legacy escape twice, the reader undid it once. */
-export function openedFor(query: (name: string) => string | null): Opened | null {
-  const data = query('data');
-  if (data) {
-    const [cartLineId, quantity] = twoFields(legacyUnescape(data));
-    return { road: 'cart', cartLineId, quantity };
-  }
-  const daty = query('daty');
-  if (daty) {
-    const [detailId, quantity] = twoFields(daty);
-    return { road: 'buyNow', detailId, quantity };
-  }
-  return null;
-}
 
 interface ShownLine {
   detailId: string;
@@ -94,7 +69,6 @@ export function startOrder({
   if (opened) lineArea.setAttribute('aria-busy', 'true');
   const book = startAddressBook({ doc, api, say, timers, onReady, userId });
 
-  let arrived = false;
   let userPoints: Cents = 0;
   let line: ShownLine | null = null;
   let usedPoints = POINTS_UNTOUCHED;
@@ -153,11 +127,7 @@ export function startOrder({
     }
   };
 
-  // The host may hand the user over more than once (asked and unasked); the screen loads once.
-  host.onShow((info) => {
-    writeUserId(doc, info);
-    if (arrived) return;
-    arrived = true;
+  const userArrived = onFirstUser(host, doc, () => {
     book.userArrived();
     load(api.request(useraccount.queryUserAccount, { userId: userId() }), (account) => {
       userPoints = toCents(account?.integral ?? 0);
@@ -174,7 +144,7 @@ export function startOrder({
     api.request(order.readyToPay, fields),
   );
   need(doc, '.pay-now').addEventListener('click', () => {
-    if (!arrived) return;
+    if (!userArrived()) return;
     const address = book.chosen();
     if (!address || address.phone === '' || address.text === '') {
       say.notice(NOTICES.chooseAddress.text, NOTICES.chooseAddress.timing);

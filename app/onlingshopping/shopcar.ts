@@ -9,13 +9,13 @@
 import { shoppingCart } from '../../contract/endpoints.ts';
 import type { CartLine } from '../../contract/records.ts';
 import { carts } from '../../contract/texts.ts';
-import { writeUserId } from '../frame/bridge.ts';
+import { onFirstUser } from '../frame/bridge.ts';
 import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { formatCents, timesCount } from '../frame/money.ts';
-import { withDataParam } from '../frame/query.ts';
 import { cartLine, type DrawnCartLine } from './cartLine.ts';
+import { checkoutAddress } from './orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, stepQuantity } from './quantity.ts';
 import './shopcar.css';
 
@@ -23,7 +23,6 @@ export const NOTHING_SELECTED = '请选择要结算的商品';
 /** What the total shows at a recompute when the cart has no lines. */
 export const EMPTY_CART_TOTAL = '00.00';
 export const NO_SELECTION_TOTAL = '0.00';
-export const ORDER_SCREEN = 'order';
 
 export function startCart({ doc, api, host, say, nav, commonURL, userId }: ScreenContext): void {
   const list = need(doc, '.cart-lines');
@@ -32,7 +31,6 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
   const deleteBox = need(doc, '.delete-dialog');
   const lines: DrawnCartLine[] = [];
   const byElement = new WeakMap<Element, DrawnCartLine>();
-  let listed = false;
 
   const lineOf = (inside: Element): DrawnCartLine | undefined => {
     const element = inside.closest('.cart-line');
@@ -49,13 +47,9 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
     }
   };
 
-  // The host may hand the user over more than once (asked and unasked); the cart is listed once.
-  host.onShow((info) => {
-    writeUserId(doc, info);
-    if (listed) return;
-    listed = true;
-    load(api.request(shoppingCart.queryShoppingCartsForUser, { userBaseId: userId() }), draw);
-  });
+  onFirstUser(host, doc, () =>
+    load(api.request(shoppingCart.queryShoppingCartsForUser, { userBaseId: userId() }), draw),
+  );
   host.showAndroid();
 
   const recompute = () => {
@@ -141,6 +135,6 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
       return;
     }
     const sent = checkout(line);
-    if (sent) load(sent, () => nav.open(withDataParam(ORDER_SCREEN, `${line.id}/${quantity}`)));
+    if (sent) load(sent, () => nav.open(checkoutAddress(line.id, quantity)));
   });
 }

@@ -19,6 +19,7 @@ import type { Notices, ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
 import { goodsPicture } from '../goodsPicture.ts';
+import { buyNowAddress } from '../orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, type Step, stepDown, stepUp } from '../quantity.ts';
 import { type AttributeGroup, attributeGroups, lastMatch, selectionKey } from './selection.ts';
 import './chooser.css';
@@ -187,7 +188,7 @@ export function startChooser(
       const found = lastMatch(list, selectionKey(groups));
       if (!found) return;
       specificationId = String(found.id);
-      nav.open(`order?daty=${specificationId}/${quantity}`);
+      nav.open(buyNowAddress(specificationId, quantity));
     });
 
   const addToCart = (quantity: string) =>
