@@ -41,9 +41,6 @@ export const USERS: readonly SeedUser[] = [
   { id: 10, nickName: '芭蕾舞团小许', headPhoto: head(10), integral: 900 },
 ];
 
-/** The signed-in demo users that the simulator offers. */
-export const DEMO_USER_IDS = ['1', '2', '3'] as const;
-
 export const ADDRESSES: readonly SeedAddress[] = [
   {
     userId: 1,
