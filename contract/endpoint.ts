@@ -87,6 +87,19 @@ export const SORT_CONDITIONS = ['', 'sellCount', 'price', 'score'] as const;
 export const SORT_TYPES = ['', 'ASC', 'DESC'] as const;
 export type SortCondition = (typeof SORT_CONDITIONS)[number];
 export type SortType = (typeof SORT_TYPES)[number];
+export type ChosenCondition = Exclude<SortCondition, ''>;
+export type SortDirection = Exclude<SortType, ''>;
+
+/**
+ * The direction each condition starts in: the sort bar's first tap on an entry, and the
+ * server's order for a condition sent without a direction (best sellers, best rated,
+ * cheapest first).
+ */
+export const FIRST_DIRECTION: Readonly<Record<ChosenCondition, SortDirection>> = {
+  sellCount: 'DESC',
+  price: 'ASC',
+  score: 'DESC',
+};
 
 export const REPORT_TYPES = ['requirement', 'commonScore'] as const;
 export const PAY_TYPES = ['1', '2'] as const;

@@ -7,12 +7,17 @@
 //
 // The list that owns the bar empties itself and asks from page 0 when handed a sort.
 
-import type { SortCondition, SortType } from '../../contract/endpoints.ts';
+import {
+  type ChosenCondition,
+  FIRST_DIRECTION,
+  type SortCondition,
+  type SortDirection,
+  type SortType,
+} from '../../contract/endpoints.ts';
 import { delegate } from '../frame/dom.ts';
 import './sortBar.css';
 
-export type ChosenCondition = Exclude<SortCondition, ''>;
-export type Direction = Exclude<SortType, ''>;
+export type { ChosenCondition };
 
 export interface Sort {
   condition: SortCondition;
@@ -22,16 +27,9 @@ export interface Sort {
 /** The order before the user has chosen one: both empty. */
 export const UNSORTED: Sort = { condition: '', direction: '' };
 
-/** Each entry's direction on its odd taps (the first, third …); even taps give the other one. */
-export const FIRST_DIRECTION: Readonly<Record<ChosenCondition, Direction>> = {
-  sellCount: 'DESC',
-  price: 'ASC',
-  score: 'DESC',
-};
-
 export const MARK_CLASS = 'active';
 
-const other = (direction: Direction): Direction => (direction === 'ASC' ? 'DESC' : 'ASC');
+const other = (direction: SortDirection): SortDirection => (direction === 'ASC' ? 'DESC' : 'ASC');
 
 const isCondition = (value: string | undefined): value is ChosenCondition =>
   value !== undefined && Object.hasOwn(FIRST_DIRECTION, value);
@@ -44,7 +42,7 @@ export interface SortBarOptions {
 
 /** Binds the bar's entries (`[data-condition]` buttons of the sort-bar fragment). */
 export function startSortBar(bar: HTMLElement, { marked, onSort }: SortBarOptions): void {
-  const next: Record<ChosenCondition, Direction> = { ...FIRST_DIRECTION };
+  const next: Record<ChosenCondition, SortDirection> = { ...FIRST_DIRECTION };
   const entries = [...bar.querySelectorAll<HTMLElement>('[data-condition]')];
   const mark = (condition: ChosenCondition | undefined) => {
     for (const entry of entries) {

@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { good, type SortCondition, type SortType } from '../../contract/endpoints.ts';
+import {
+  type ChosenCondition,
+  FIRST_DIRECTION,
+  good,
+  type SortCondition,
+  type SortType,
+} from '../../contract/endpoints.ts';
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { rowId } from '../db/database.ts';
 import {
@@ -25,23 +31,16 @@ export const DEFAULT_PAGE_SIZE = 10;
 export const DEFAULT_HEAD_PHOTO = '/seed/head/default.png';
 
 // Only these column names ever reach the ORDER BY; the user's choice picks among them.
-const SORT_COLUMNS: Record<Exclude<SortCondition, ''>, string> = {
+const SORT_COLUMNS: Record<ChosenCondition, string> = {
   sellCount: 'sell_count',
   price: 'price',
   score: 'score',
 };
 
-// With a condition but no direction (the search screen sends none), each condition
-// falls back to the direction a shopper expects: best sellers, best rated, cheapest first.
-const DEFAULT_DIRECTIONS: Record<Exclude<SortCondition, ''>, Exclude<SortType, ''>> = {
-  sellCount: 'DESC',
-  price: 'ASC',
-  score: 'DESC',
-};
-
 function orderBy(condition: SortCondition, direction: SortType): string {
   if (condition === '') return 'ORDER BY id';
-  const dir = direction === '' ? DEFAULT_DIRECTIONS[condition] : direction;
+  // The search screen sends a condition without a direction.
+  const dir = direction === '' ? FIRST_DIRECTION[condition] : direction;
   return `ORDER BY ${SORT_COLUMNS[condition]} ${dir}, id`;
 }
 
