@@ -71,9 +71,9 @@ export function startDetail({
     showLayer(reportOverlay, timers, REPORT_OVERLAY_FADE_MS);
   };
 
-  delegate(commentList, '.report-comment', (link) => {
-    const name = link.closest('.comment')?.querySelector('.nick-name')?.textContent ?? '';
-    openReport({ kind: 'commonScore', id: link.dataset.fkUserId ?? '' }, name);
+  delegate(commentList, '.report-comment', (button) => {
+    const name = button.closest('.comment')?.querySelector('.nick-name')?.textContent ?? '';
+    openReport({ kind: 'commonScore', id: button.dataset.fkUserId ?? '' }, name);
   });
 
   need(doc, '.reply-open').addEventListener('click', () => showLayer(replyOverlay, timers));

@@ -3,12 +3,10 @@
 
 import type { Photo, Requirement } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
-import { dateFormatUtil } from '../frame/date.ts';
 import { el } from '../frame/dom.ts';
 import { pictureLoading } from '../frame/loads.ts';
 import { screenHref, withParam } from '../frame/query.ts';
-import { headPhoto } from './headPhoto.ts';
-import './postHead.css';
+import { postHead } from './postHead.ts';
 import './postCard.css';
 
 export const PHOTOS_PER_ROW = 3;
@@ -41,16 +39,7 @@ export function postCard(doc: Document, post: Requirement, options: CardOptions)
     'a',
     { class: 'post-card-link', attrs: { href: screenHref(address) }, data: { address } },
     [
-      el(doc, 'div', { class: 'post-head' }, [
-        headPhoto(doc, options.commonURL, post.useHeaderPhoto),
-        el(doc, 'div', { class: 'post-author' }, [
-          el(doc, 'span', { class: 'nick-name', text: post.nickName }),
-          el(doc, 'span', { class: 'post-time' }, [
-            '发布时间：',
-            dateFormatUtil(post.createTime, 'unpaddedWide'),
-          ]),
-        ]),
-      ]),
+      postHead(doc, post, options.commonURL, 'unpaddedWide'),
       el(doc, 'p', { class: 'post-content', text: post.content }),
       ...photoRows(doc, post.photoList ?? [], options),
       el(doc, 'p', { class: 'post-replies' }, [

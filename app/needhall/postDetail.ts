@@ -1,5 +1,5 @@
 // What the detail builds from its record: the post block, with its report
-// control, and one entry per comment, each with a report link that holds the
+// control, and one entry per comment, each with a report button that holds the
 // commenter's id.
 
 import type { Requirement, RequirementComment } from '../../contract/records.ts';
@@ -7,19 +7,18 @@ import { pictureAddress } from '../../contract/texts.ts';
 import { dateFormatUtil } from '../frame/date.ts';
 import { el } from '../frame/dom.ts';
 import { headPhoto } from './headPhoto.ts';
-import './postHead.css';
+import { postHead } from './postHead.ts';
 import './postDetail.css';
 
 export function postBlock(doc: Document, post: Requirement, commonURL: string): HTMLElement {
   return el(doc, 'div', { class: 'post-block' }, [
-    el(doc, 'div', { class: 'post-head' }, [
-      headPhoto(doc, commonURL, post.useHeaderPhoto),
-      el(doc, 'div', { class: 'post-author' }, [
-        el(doc, 'span', { class: 'nick-name', text: post.nickName }),
-        el(doc, 'span', { class: 'post-time' }, ['发布时间：', dateFormatUtil(post.createTime, 'padded')]),
-      ]),
+    postHead(
+      doc,
+      post,
+      commonURL,
+      'padded',
       el(doc, 'button', { class: 'report-post', text: '举报', attrs: { type: 'button' } }),
-    ]),
+    ),
     el(doc, 'p', { class: 'post-content', text: post.content }),
     ...(post.photoList ?? []).map((photo) =>
       el(doc, 'img', {

@@ -1,5 +1,5 @@
 // The course detail: cover with the back control, price and learners, the
-// shop row, and the "详情" and "评价" tabs. The introduction folds at 45 px;
+// shop row, and the "详情" and "评价" tabs. The introduction folds to a few lines;
 // every scroll event that finds the window bottom adds one more sample review
 // to "评价", whichever tab is shown.
 
