@@ -13,9 +13,9 @@ describe('startPullRefresh', () => {
     const list = startPullRefresh(viewport, { timers: windowTimers(), onPullDown() {}, onPullUp() {} });
     list.refresh();
     vi.advanceTimersByTime(SET_UP_DELAY_MS - 1);
-    expect(list.areas()).toBeNull();
+    expect(viewport.querySelectorAll('.pull-down')).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(list.areas()).not.toBeNull();
+    expect(viewport.querySelectorAll('.pull-down')).toHaveLength(1);
     vi.advanceTimersByTime(10 * SET_UP_DELAY_MS);
     expect(viewport.querySelectorAll('.pull-down')).toHaveLength(1);
     list.stop();

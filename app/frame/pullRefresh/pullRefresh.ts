@@ -28,8 +28,6 @@ export interface PullRefreshOptions extends PullActions {
 export interface PullRefresh {
   /** Measures the column again and ends any loading; does nothing before set-up. */
   refresh(): void;
-  /** The pull areas once set up, for a screen that wants to look at them. */
-  areas(): PullAreas | null;
   stop(): void;
 }
 
@@ -82,7 +80,6 @@ export function startPullRefresh(viewport: HTMLElement, options: PullRefreshOpti
 
   return {
     refresh: () => areas?.refresh(),
-    areas: () => areas,
     stop: () => {
       options.timers.clearTimeout(pending);
       scroll?.destroy();

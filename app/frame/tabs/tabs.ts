@@ -1,7 +1,7 @@
 // The tab switcher: a strip of tabs and panels in the same order; one tab carries
 // the active mark and only the panel at its position shows.
 //
-//   startTabs(tabs, panels, { growIn?, activeClass? }): Tabs
+//   startTabs(tabs, panels, { growIn? }): Tabs
 //
 // tabs and panels are the screen's own elements (a NodeList serves). It starts on
 // the tab the screen's HTML marks (the first if none is marked). A tap on tab i marks
@@ -9,13 +9,12 @@
 // replays. With growIn the shown panel grows from nothing to full size and opacity
 // over GROW_IN_MS, and the other is hidden at once (the home screen's feature menu).
 
+/** The class of the active mark; screens style it in the accent colour. */
 export const ACTIVE_CLASS = 'active';
 export const GROW_IN_MS = 100;
 
 export interface TabsOptions {
   growIn?: boolean;
-  /** The class of the active mark; screens style it in the accent colour. */
-  activeClass?: string;
 }
 
 export interface Tabs {
@@ -31,17 +30,16 @@ export function startTabs(
   panels: ArrayLike<HTMLElement>,
   options: TabsOptions = {},
 ): Tabs {
-  const activeClass = options.activeClass ?? ACTIVE_CLASS;
   const tabList = Array.from(tabs);
   const panelList = Array.from(panels);
   let current = Math.max(
     0,
-    tabList.findIndex((tab) => tab.classList.contains(activeClass)),
+    tabList.findIndex((tab) => tab.classList.contains(ACTIVE_CLASS)),
   );
 
   const mark = (index: number) => {
     tabList.forEach((tab, i) => {
-      tab.classList.toggle(activeClass, i === index);
+      tab.classList.toggle(ACTIVE_CLASS, i === index);
       if (tab.getAttribute('role') === 'tab') tab.setAttribute('aria-selected', String(i === index));
     });
     panelList.forEach((panel, i) => {
