@@ -12,16 +12,7 @@ import './home.css';
 
 export function startHome({ doc, nav, timers }: ScreenContext): void {
   const carousel = need(doc, '.carousel');
-  const dots = carousel.querySelectorAll<HTMLElement>('.carousel-dot');
-  startCarousel(carousel, {
-    timers,
-    dots,
-    onMove: (_total, current) => {
-      dots.forEach((dot, i) => {
-        dot.setAttribute('aria-pressed', String(i + 1 === current));
-      });
-    },
-  });
+  startCarousel(carousel, { timers, dots: carousel.querySelectorAll<HTMLElement>('.carousel-dot') });
   startFeatureMenu(need(doc, '.feature-menu'));
   openScreenLinks(need(doc, '.home-bar'), nav);
   openScreenLinks(need(doc, 'main'), nav);

@@ -1,7 +1,7 @@
 // The cascading selector over the region table: three drop-down lists, each
 // refilled from the table when the list above it changes.
 
-import { need } from '../frame/dom.ts';
+import { el, need } from '../frame/dom.ts';
 import type { Dsy } from './dsy.ts';
 
 export const LEVELS = [
@@ -18,10 +18,7 @@ export interface RegionCascade {
 }
 
 function option(doc: Document, text: string): HTMLOptionElement {
-  const entry = doc.createElement('option');
-  entry.value = text;
-  entry.textContent = text;
-  return entry;
+  return el(doc, 'option', { text, attrs: { value: text } });
 }
 
 export function regionCascade(doc: Document, table: Dsy): RegionCascade {
