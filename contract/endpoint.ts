@@ -54,6 +54,12 @@ export type AnswerOf<E> = E extends Endpoint<Fields, infer D> ? D : never;
 /** The record type of an answer: a page's or a list's items, or the record itself. */
 type RecordOf<D> = D extends PageResult<infer T> ? T : D extends readonly (infer T)[] ? T : NonNullable<D>;
 
+/** Every endpoint's path, and every server picture's address, starts here after commonURL. */
+export const ORV_PREFIX = '/orv';
+
+/** How an uploaded photo's location (a picture path) starts. */
+export const UPLOAD_LOCATION_PREFIX = '/upload/';
+
 export function endpoint<D>() {
   return <F extends Fields>(
     method: 'GET' | 'POST',
@@ -66,7 +72,7 @@ export function endpoint<D>() {
     method,
     area,
     operation,
-    path: `/orv/${area}/${operation}`,
+    path: `${ORV_PREFIX}/${area}/${operation}`,
     fields,
     answer,
     reads,

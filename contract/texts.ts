@@ -1,6 +1,7 @@
 // The structured texts that travel inside request fields and records, with the
 // writers the screens use and the readers the server uses.
 
+import { ORV_PREFIX } from './endpoint.ts';
 import type { Id, PicturePath, StoreGoodBaseAttr } from './records.ts';
 
 /** The checkout list: one cart line in single-quoted brace form, [{'id':'L1'}]. */
@@ -55,7 +56,7 @@ export function attributeKey(pairs: ReadonlyArray<readonly [name: string, value:
   return `{${pairs.map(([name, value]) => `${name}:${value}`).join(',')}}`;
 }
 
-/** A server picture's address: commonURL, "/orv", then the path as the record gives it. */
+/** A server picture's address: commonURL, ORV_PREFIX, then the path as the record gives it. */
 export function pictureAddress(commonURL: string, path: PicturePath): string {
-  return `${commonURL}/orv${path}`;
+  return `${commonURL}${ORV_PREFIX}${path}`;
 }

@@ -12,7 +12,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import { MAX_UPLOAD_BYTES } from '../contract/endpoints.ts';
+import { MAX_UPLOAD_BYTES, ORV_PREFIX, UPLOAD_LOCATION_PREFIX } from '../contract/endpoints.ts';
 import type { ResponseEnvelope } from '../contract/records.ts';
 import type { Db } from './db/database.ts';
 import { MISSING_SCREEN_POLICY, missingScreenPage } from './missingScreen.ts';
@@ -44,10 +44,9 @@ export interface ServerOptions {
   now?: () => number;
 }
 
-/** The addresses everything is served under; a picture path from a record goes after ORV_PREFIX. */
-export const ORV_PREFIX = '/orv';
+/** The addresses the files are served under; a picture path from a record goes after ORV_PREFIX. */
 export const APP_PREFIX = '/app/';
-export const UPLOADS_PREFIX = `${ORV_PREFIX}/upload/`;
+export const UPLOADS_PREFIX = `${ORV_PREFIX}${UPLOAD_LOCATION_PREFIX}`;
 export const PICTURES_PREFIX = `${ORV_PREFIX}/seed/`;
 
 // Text parts of an upload are a few short ids and names.

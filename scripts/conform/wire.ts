@@ -4,6 +4,7 @@
 
 import type { Endpoint } from '../../contract/endpoints.ts';
 import { type FieldPairs, formEncode } from '../../contract/form.ts';
+import { pictureAddress } from '../../contract/texts.ts';
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -66,7 +67,7 @@ export function createWire(commonURL: string, fetch: Fetch): Wire {
       return exchange(commonURL + endpoint.path, { method: 'POST', headers: ASK_FOR_JSON, body: form });
     },
     picture(path) {
-      return exchange(`${commonURL}/orv${path}`, { method: 'GET' });
+      return exchange(pictureAddress(commonURL, path), { method: 'GET' });
     },
   };
 }

@@ -4,7 +4,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { file, UPLOAD_FILE_FIELD } from '../../contract/endpoints.ts';
+import { file, UPLOAD_FILE_FIELD, UPLOAD_LOCATION_PREFIX } from '../../contract/endpoints.ts';
 import { sql } from '../db/statements.ts';
 import { IMAGE_EXTENSIONS } from '../uploads/imageType.ts';
 import { wholePhotoType } from '../uploads/photoFile.ts';
@@ -12,9 +12,6 @@ import { checkFields } from './fields.ts';
 import { RequestRefused } from './refusal.ts';
 import { findPost } from './requirement.ts';
 import { envelope, type RouteDeps } from './route.ts';
-
-/** Where an uploaded photo is found: its location is served at "/orv" + location. */
-export const UPLOAD_LOCATION_PREFIX = '/upload/';
 
 interface UploadParts {
   texts: Record<string, string | string[]>;
