@@ -20,7 +20,7 @@ import { logRequests, noteRefusal, type RequestLogMode } from './requestLog.ts';
 import { fileRoutes } from './routes/file.ts';
 import { goodRoutes } from './routes/good.ts';
 import { orderRoutes } from './routes/order.ts';
-import { RequestRefused } from './routes/refusal.ts';
+import { isRefusal } from './routes/refusal.ts';
 import { requirementRoutes } from './routes/requirement.ts';
 import type { RouteDeps } from './routes/route.ts';
 import { shoppingCartRoutes } from './routes/shoppingCart.ts';
@@ -82,10 +82,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   logRequests(app, options.requestLog ?? 'off', options.print);
 
   app.setErrorHandler((error, request, reply) => {
-    const status = (error as { statusCode?: number }).statusCode;
-    if (error instanceof RequestRefused || (status !== undefined && status >= 400 && status < 500)) {
-      noteRefusal(request, (error as Error).message);
-      return reply.code(status ?? 400).send(failure(status ?? 400, (error as Error).message));
+    if (isRefusal(error)) {
+      noteRefusal(request, error.message);
+      return reply.code(error.statusCode).send(failure(error.statusCode, error.message));
     }
     request.log.error(error);
     noteRefusal(request, SERVER_FAULT, error);

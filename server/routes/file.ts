@@ -9,7 +9,7 @@ import { sql } from '../db/statements.ts';
 import { IMAGE_EXTENSIONS } from '../uploads/imageType.ts';
 import { wholePhotoType } from '../uploads/photoFile.ts';
 import { checkFields } from './fields.ts';
-import { RequestRefused } from './refusal.ts';
+import { isRefusal, notFound, RequestRefused } from './refusal.ts';
 import { findPost } from './requirement.ts';
 import { envelope, type RouteDeps } from './route.ts';
 
@@ -17,11 +17,6 @@ interface UploadParts {
   texts: Record<string, string | string[]>;
   /** Where the photo was streamed to, under a name the static files do not serve. */
   photo: string | null;
-}
-
-function isRefusal(error: unknown): boolean {
-  const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  return error instanceof RequestRefused || (typeof status === 'number' && status >= 400 && status < 500);
 }
 
 /** A dot name: the static files leave it unserved until the photo is accepted and renamed. */
@@ -77,8 +72,7 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
         const { texts, photo } = await readParts(request, deps.uploadsDir, incoming);
         const fields = checkFields(endpoint.fields, texts);
         if (!photo) throw new RequestRefused(400, `the photo part "${UPLOAD_FILE_FIELD}" is missing`);
-        if (!findPost(deps.db, fields.fkPurposeId))
-          throw new RequestRefused(404, `post "${fields.fkPurposeId}" does not exist`);
+        if (!findPost(deps.db, fields.fkPurposeId)) throw notFound(`post "${fields.fkPurposeId}"`);
         const type = await wholePhotoType(photo);
         if (!type) throw new RequestRefused(415, 'the photo is not a whole gif, jpeg, png or bmp picture');
 
@@ -88,7 +82,7 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
         // The photo is renamed into place inside the transaction: a row without its file, or a file without its row, cannot stay.
         deps.db.transaction(() => {
           const post = findPost(deps.db, fields.fkPurposeId);
-          if (!post) throw new RequestRefused(404, `post "${fields.fkPurposeId}" does not exist`);
+          if (!post) throw notFound(`post "${fields.fkPurposeId}"`);
           sql(deps.db, 'INSERT INTO requirement_photos (requirement_id, location) VALUES (?, ?)').run(
             post.id,
             location,

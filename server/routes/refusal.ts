@@ -9,6 +9,15 @@ export class RequestRefused extends Error {
   }
 }
 
+/**
+ * An error that refuses the request rather than failing the server: ours, or a
+ * framework or plugin error with a 4xx status (a body too large, a malformed part).
+ */
+export function isRefusal(error: unknown): error is Error & { statusCode: number } {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return error instanceof RequestRefused || (typeof status === 'number' && status >= 400 && status < 500);
+}
+
 export function notFound(what: string): RequestRefused {
   return new RequestRefused(404, `${what} does not exist`);
 }
