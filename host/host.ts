@@ -3,6 +3,7 @@
 
 import type { Hello } from '../app/frame/bridge.ts';
 import { delegate, el, need } from '../app/frame/dom.ts';
+import { chooseRadio } from './controls.ts';
 import { createHello, HOME_SCREEN, type HostStage, type ScreenCallback, type ShareTarget } from './hello.ts';
 import { logView } from './logView.ts';
 import { PAY_METHOD_NAMES, type PayResult, paySheet } from './paySheet.ts';
@@ -13,6 +14,7 @@ import {
   readScreenList,
   SCREEN_LIST_URL,
   type ScreenEntry,
+  screenPath,
   screenUrl,
 } from './screens.ts';
 
@@ -192,8 +194,7 @@ const stage: HostStage = {
 // ---- the controls ----
 
 function choose(name: string, value: string): void {
-  const input = doc.querySelector<HTMLInputElement>(`input[name="${name}"][value="${value}"]`);
-  if (input) input.checked = true;
+  chooseRadio(doc.querySelectorAll<HTMLInputElement>(`input[name="${name}"]`), value);
 }
 
 function applyWidth(width: number): void {
@@ -230,10 +231,6 @@ need(doc, '#send-show').addEventListener('click', () => answerLater('show', user
 need(doc, '#clear-log').addEventListener('click', () => log.clear());
 
 // ---- the screen list ----
-
-function screenPath(address: string): string {
-  return address.split('?')[0] ?? address;
-}
 
 function markCurrentScreen(address: string | null): void {
   const path = address === null ? null : screenPath(address);

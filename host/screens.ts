@@ -29,6 +29,11 @@ function splitQuery(address: string): [path: string, query: string] {
   return at < 0 ? [address, ''] : [address.slice(0, at), address.slice(at)];
 }
 
+/** The screen an address names, without its query: "onlingshopping/order". */
+export function screenPath(address: string): string {
+  return splitQuery(address)[0];
+}
+
 /** The address without the frame's prefix, a leading "/" or ".html": "onlingshopping/order?x=1". */
 export function normalizeAddress(address: string): string {
   const [path, query] = splitQuery(address.trim());
