@@ -1,6 +1,6 @@
 // The overscroll list of the funds record and the video classroom screens.
 //
-//   startOverscroll(viewport, { say, hideLines? }): Overscroll
+//   startOverscroll(viewport, { say, hideLines?, onMove? }): Overscroll
 //
 // Call it when the screen has fully loaded (and holdWindowStill at the screen's
 // start). viewport clips; its first element child is the column. The column moves
@@ -21,6 +21,8 @@ export const BOTTOM_LINE = '正在加载，请稍候...';
 export interface OverscrollOptions {
   say: Pick<Messages, 'alert'>;
   hideLines?: boolean;
+  /** Told the column's position at every step it moves. */
+  onMove?(y: number): void;
 }
 
 export interface Overscroll {
@@ -52,6 +54,7 @@ export function startOverscroll(viewport: HTMLElement, options: OverscrollOption
 
   const bs = columnScroller(viewport, {
     mouseWheel: true,
+    onMove: (y) => options.onMove?.(y),
     onRelease: (y) => {
       const said = overscrollAlert(y, bs.lowest());
       if (said) options.say.alert(said);
