@@ -6,17 +6,27 @@ const html = `<body>
   <ul class="list"></ul>
 </body>`;
 
+const backControl = (kit: ReturnType<typeof screenKit>) =>
+  kit.context.doc.querySelector<HTMLButtonElement>('[data-back]')!;
+
 it('goes one step back from the title bar, or does what the screen says back means', () => {
   const kit = screenKit({ html });
-  const back = kit.context.doc.querySelector<HTMLButtonElement>('[data-back]')!;
-  expect(back.getAttribute('aria-label')).toBe('返回');
-  back.click();
+  expect(backControl(kit).getAttribute('aria-label')).toBe('返回');
+  backControl(kit).click();
   expect(kit.nav.backs).toBe(1);
 
+  const own = screenKit({ html });
   const home: string[] = [];
-  kit.context.onBackTap(() => home.push('home'));
-  back.click();
-  expect([kit.nav.backs, home]).toEqual([1, ['home']]);
+  own.context.onBackTap(() => home.push('home'));
+  backControl(own).click();
+  expect([own.nav.backs, home]).toEqual([0, ['home']]);
+});
+
+it('steps back once: a second tap before the screen has gone does nothing', () => {
+  const kit = screenKit({ html });
+  backControl(kit).click();
+  backControl(kit).click();
+  expect(kit.nav.backs).toBe(1);
 });
 
 it('stops answering for a screen once the next one starts', () => {

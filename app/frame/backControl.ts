@@ -10,7 +10,19 @@ export function wireBackControls(
   signal?: AbortSignal,
 ): (run: () => void) => void {
   let action = back;
-  delegate(doc, '[data-back]', () => action(), { signal });
+  // Back leaves the screen: a second tap before it has gone would step once
+  // more, past the screen the user meant to return to.
+  let leaving = false;
+  delegate(
+    doc,
+    '[data-back]',
+    () => {
+      if (leaving) return;
+      leaving = true;
+      action();
+    },
+    { signal },
+  );
   return (run) => {
     action = run;
   };

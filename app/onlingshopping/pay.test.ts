@@ -13,9 +13,12 @@ describe('the payment page', () => {
     expect(document.querySelector('.pay-sample')?.textContent).toContain('不能为列表中的订单付款');
     // Nothing on the page sends the shopper to create an order to pay an existing one.
     expect(document.body.textContent).not.toContain('立即支付');
-    document.querySelector<HTMLElement>('.pay-back')?.click();
-    document.querySelector<HTMLElement>('[data-back]')?.click();
-    expect(kit.nav.backs).toBe(2);
     expect(document.querySelector('.pay-mall')?.getAttribute('href')).toBe('onlingshop.html');
+    document.querySelector<HTMLElement>('.pay-back')?.click();
+    expect(kit.nav.backs).toBe(1);
+    const again = screenKit({ html, address: 'pay.html' });
+    startPayInfo(again.context);
+    document.querySelector<HTMLElement>('.title-bar [data-back]')?.click();
+    expect(again.nav.backs).toBe(1);
   });
 });
