@@ -53,3 +53,36 @@ for (const width of [375, 1280]) {
     else expect(log.x).toBeGreaterThanOrEqual(phone.x + phone.width);
   });
 }
+
+test('a step back from the first screen shown stays in the simulator, as it does nothing on a phone', async ({
+  page,
+}) => {
+  // A page before the simulator, which a step back out of the frame would return to.
+  await page.goto(`${REFERENCE_URL}/app/index.html`);
+  await page.goto(`${REFERENCE_URL}/?screen=onlingshopping/shopcar&user=1`);
+  const screen = page.frameLocator('#screen');
+  await expect(screen.locator('.cart-line').first()).toBeVisible();
+  await screen.locator('[data-back]').click();
+  await expect(page.locator('#log-list .entry').last()).toHaveText(/没有上一页/);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(screen.locator('.cart-line').first()).toBeVisible();
+});
+
+test('the log names a screen before the calls it makes as it starts', async ({ page }) => {
+  const screen = await openMallHome(page);
+  await screen.locator('.cart-button').click();
+  await expect(screen.locator('.cart-line').first()).toBeVisible();
+  const entries = await page.locator('#log-list .entry').allTextContents();
+  const opened = entries.findIndex((entry) => entry.includes('打开 onlingshopping/shopcar'));
+  const asked = entries.findIndex((entry) => entry.includes('showAndroid'));
+  expect(opened).toBeGreaterThanOrEqual(0);
+  expect(opened).toBeLessThan(asked);
+});
+
+test('a new width starts the screen again, laid out for it', async ({ page }) => {
+  const screen = await openMallHome(page);
+  const rootFont = () => screen.locator('html').evaluate((html) => getComputedStyle(html).fontSize);
+  await expect.poll(rootFont).toMatch(/^102\.7\d*px$/);
+  await page.locator('.widths label').filter({ hasText: '320' }).click();
+  await expect.poll(rootFont).toMatch(/^87\.67\d*px$/);
+});

@@ -2,7 +2,7 @@
 // out in the page. The page glue (host.ts) supplies the frame, the sheets and
 // the log; this holds the host's own decisions, so a test can drive it alone.
 
-import type { Hello, HelloOperation } from '../app/frame/bridge.ts';
+import { goodsAnswer, type Hello, type HelloOperation } from '../app/frame/bridge.ts';
 
 export type PayMethod = 'alipay' | 'wechat';
 export type ShareTarget = 'wechatChat' | 'wechatMoments' | 'weibo';
@@ -30,11 +30,6 @@ export interface HostStage {
   warn(text: string): void;
 }
 
-/** The text that `get` carries: the user's id, ",", the goods' id. */
-export function goodsAnswer(userId: string, goodsId: string): string {
-  return `${userId},${goodsId}`;
-}
-
 export function createHello(stage: HostStage): Hello {
   // The goods the host last opened a detail for; the detail asks for it with showGoodsId.
   let openedGoodsId: string | null = null;
@@ -46,7 +41,10 @@ export function createHello(stage: HostStage): Hello {
     showGoodsId() {
       // A detail opened from the screen list carries its goods in the query instead.
       const goodsId = stage.screenQuery('id') ?? openedGoodsId;
-      if (goodsId === null) stage.warn('showGoodsId: no goods opened yet, so there is nothing to answer');
+      if (goodsId === null)
+        stage.warn(
+          'showGoodsId：还没有打开过商品，无从回答 no goods opened yet, so there is nothing to answer',
+        );
       else stage.answer('get', goodsAnswer(stage.user(), goodsId));
     },
     gotoDetails(goodsId) {

@@ -36,6 +36,7 @@ const PAY_RESULTS: Readonly<Record<PayResult, string>> = {
   paid: '已支付 paid',
   cancelled: '已取消 cancelled',
   replaced: '未处理，被新的支付取代 left for a newer payment',
+  left: '未处理，屏幕已离开 left with the screen',
 };
 
 const doc = document;
@@ -109,17 +110,46 @@ function frameBack(): void {
   win.history.back();
 }
 
+/**
+ * The frame's history is joined to the simulator page's: a step back from the
+ * first screen shown would leave the simulator. On a phone it does nothing,
+ * and here it says so.
+ */
+function keepBackInFrame(win: Window): void {
+  const history = win.history;
+  const back = history.back.bind(history);
+  history.back = () => {
+    if (canGoBack(win)) back();
+    else log.note('没有上一页 Nothing to go back to');
+  };
+}
+
+// The document the log last named as opened: a screen calls the bridge as it
+// starts, before its load, and the log names it before those calls.
+let announced: Document | null = null;
+
+function announceScreen(): void {
+  const shown = frame.contentDocument;
+  const address = currentAddress();
+  if (shown === null || shown === announced || address === null || !isBuilt(address)) return;
+  announced = shown;
+  log.note(`打开 ${address}`);
+}
+
 frame.addEventListener('load', () => {
+  sheet.screenLeft();
   const address = currentAddress();
   addressField.value = address ?? frameLocation()?.href ?? '';
   openAlone.href = frameLocation()?.href ?? '';
+  const win = screenWindow();
+  if (win && address !== null) keepBackInFrame(win);
   if (address !== null && !isBuilt(address)) {
     // The server's page that says so stands in the frame; a reload of the simulator should not come back to it.
     log.warn(`${screenPath(address)} 尚未构建 is not built yet`);
   } else if (address !== null) {
     settings.set('screen', address);
     saveSettings();
-    log.note(`打开 ${address}`);
+    announceScreen();
     deliverUser();
   }
   markCurrentScreen(address);
@@ -185,7 +215,10 @@ const stage: HostStage = {
     showNotice(`已分享到${SHARE_NAMES[target]}（模拟）`);
     log.outcome(`分享到 Shared to ${SHARE_NAMES[target]}`);
   },
-  record: (operation, args) => log.call(operation, args),
+  record: (operation, args) => {
+    announceScreen();
+    log.call(operation, args);
+  },
   warn: (text) => log.warn(text),
 };
 
@@ -207,6 +240,9 @@ for (const input of doc.querySelectorAll<HTMLInputElement>('input[name="width"]'
     applyWidth(Number(input.value));
     settings.set('width', input.value);
     saveSettings();
+    // A screen sets its root font once, from the width it started at, so it starts again.
+    log.note(`宽度 ${input.value} px Width ${input.value} px`);
+    screenWindow()?.location.reload();
   });
 }
 

@@ -43,4 +43,12 @@ describe('the simulator payment sheet', () => {
       ['43', 'cancelled'],
     ]);
   });
+
+  it('goes with the screen it was opened over, its payment not made', () => {
+    sheet.screenLeft();
+    sheet.open('alipay', '44', (result) => results.push(['44', result]));
+    sheet.screenLeft();
+    sheet.screenLeft();
+    expect([layer().hidden, results]).toEqual([true, [['44', 'left']]]);
+  });
 });

@@ -3,7 +3,7 @@
 import { need } from '../app/frame/dom.ts';
 import type { PayMethod } from './hello.ts';
 
-export type PayResult = 'paid' | 'cancelled' | 'replaced';
+export type PayResult = 'paid' | 'cancelled' | 'replaced' | 'left';
 
 export const PAY_METHOD_NAMES: Readonly<Record<PayMethod, string>> = {
   alipay: '支付宝 Alipay',
@@ -12,6 +12,8 @@ export const PAY_METHOD_NAMES: Readonly<Record<PayMethod, string>> = {
 
 export interface PaySheet {
   open(method: PayMethod, orderId: string, done: (result: PayResult) => void): void;
+  /** The screen it was opened over has gone: a sheet still open closes, its payment not made. */
+  screenLeft(): void;
 }
 
 export function paySheet(root: ParentNode): PaySheet {
@@ -44,6 +46,9 @@ export function paySheet(root: ParentNode): PaySheet {
       order.textContent = orderId;
       layer.hidden = false;
       confirm.focus({ preventScroll: true });
+    },
+    screenLeft() {
+      if (pending) close('left');
     },
   };
 }

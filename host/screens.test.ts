@@ -9,6 +9,9 @@ describe('screen addresses', () => {
     ['onlingshopping/order?daty=12/2', {}, '/app/onlingshopping/order.html?daty=12/2'],
     ['onlingshopping/dancedetail', { id: '7' }, '/app/onlingshopping/dancedetail.html?id=7'],
     ['my/total?a=1', { id: '甲 乙' }, '/app/my/total.html?a=1&id=%E7%94%B2%20%E4%B9%99'],
+    // A full address, as the "open alone" link holds it.
+    ['http://127.0.0.1:8080/app/onlingshopping/onlingshop.html', {}, '/app/onlingshopping/onlingshop.html'],
+    ['https://example.cn:8443/app/my/total.html?a=1', {}, '/app/my/total.html?a=1'],
   ])('%s with %j is loaded from %s', (address, query, url) => {
     expect(screenUrl(address, query)).toBe(url);
   });
