@@ -5,6 +5,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Plugin } from 'vite';
+import { ORV_PREFIX } from '../contract/endpoint.ts';
 import { DEFAULT_PORT, exitOnStartFailure, StartRefused, startServer } from '../server/main.ts';
 import { SCREEN_LIST_FILE, screenList } from '../vite.config.ts';
 import { REPO_ROOT } from './build.ts';
@@ -48,7 +49,7 @@ const vite = await createServer({
     proxy: {
       // Everything outside the screens: the API, uploads, and the simulator's page.
       [`^/(?!${APP_BASE.slice(1)})`]: behind,
-      '/orv': behind,
+      [ORV_PREFIX]: behind,
     },
   },
 });
