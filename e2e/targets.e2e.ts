@@ -1,43 +1,62 @@
 // Small controls take a finger: a tap that lands a little beside what is drawn
-// still reaches the control. Each is tapped below its centre and to its left,
-// past the edge of the dot (8 px across) or of the line of text (about 20 px
-// high), where a fingertip aimed at it often lands.
+// still reaches the control. Each is tapped just past the edge of what it draws
+// (the dot, 8 px across in the middle of its control, or the words), below it
+// and, where the control has room at its side, to its left.
 
 import { expect, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const APP = `${REFERENCE_URL}/app`;
-const PAST_A_DOT = 7;
-const PAST_A_LINE = 14;
+/** How far past the drawn edge a fingertip aimed at it often lands. */
+const PAST_THE_EDGE = 6;
+const DOT_RADIUS = 4;
 
-const CONTROLS = [
-  { screen: 'onlingshopping/dancedetail.html?id=1', control: '.band-dot >> nth=1', beside: PAST_A_DOT },
-  { screen: 'index.html', control: '.carousel-dot >> nth=1', beside: PAST_A_DOT },
-  { screen: 'index.html', control: '.menu-dot >> nth=1', beside: PAST_A_DOT },
-  { screen: 'videoclass/videodetail.html', control: '.intro-more', beside: PAST_A_LINE },
-  { screen: 'my/tuihuo-order.html', control: '.orange-link >> nth=0', beside: PAST_A_LINE },
+type Drawn = 'dot' | 'words';
+
+const CONTROLS: { screen: string; control: string; drawn: Drawn; sides: ('below' | 'left')[] }[] = [
+  {
+    screen: 'onlingshopping/dancedetail.html?id=1',
+    control: '.band-dot >> nth=1',
+    drawn: 'dot',
+    sides: ['below', 'left'],
+  },
+  { screen: 'index.html', control: '.carousel-dot >> nth=1', drawn: 'dot', sides: ['below', 'left'] },
+  { screen: 'index.html', control: '.menu-dot >> nth=1', drawn: 'dot', sides: ['below', 'left'] },
+  { screen: 'videoclass/videodetail.html', control: '.intro-more', drawn: 'words', sides: ['below', 'left'] },
+  { screen: 'my/tuihuo-order.html', control: '.orange-link >> nth=0', drawn: 'words', sides: ['below'] },
 ];
 
-for (const { screen, control, beside } of CONTROLS)
+for (const { screen, control, drawn, sides } of CONTROLS)
   test(`${screen}: ${control} takes a tap beside what it draws`, async ({ page }) => {
     await page.goto(`${APP}/${screen}`);
     const target = page.locator(control);
     await expect(target).toBeVisible();
-    // Where it is drawn: the dots are drawn in their middle, the words fill their line.
-    const box = (await target.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    for (const [dx, dy] of [
-      [0, beside],
-      [-beside, 0],
-    ] as const) {
-      const reached = await target.evaluate(
-        (element, point) => {
-          const hit = document.elementFromPoint(point.x, point.y);
-          return hit !== null && (element === hit || element.contains(hit));
-        },
-        { x: x + dx, y: y + dy },
-      );
-      expect(reached, `a tap ${dx || dy} px off`).toBe(true);
-    }
+    const reached = await target.evaluate(
+      (element, { drawn, sides, past, radius }) => {
+        const box = element.getBoundingClientRect();
+        const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        const range = element.ownerDocument.createRange();
+        range.selectNodeContents(element);
+        const ink =
+          drawn === 'dot'
+            ? { left: middle.x - radius, bottom: middle.y + radius, x: middle.x, y: middle.y }
+            : (() => {
+                const words = range.getBoundingClientRect();
+                return {
+                  left: words.left,
+                  bottom: words.bottom,
+                  x: words.left + words.width / 2,
+                  y: words.top + words.height / 2,
+                };
+              })();
+        return sides.map((side) => {
+          const point =
+            side === 'below' ? { x: ink.x, y: ink.bottom + past } : { x: ink.left - past, y: ink.y };
+          const hit = element.ownerDocument.elementFromPoint(point.x, point.y);
+          return [side, hit !== null && (element === hit || element.contains(hit))];
+        });
+      },
+      { drawn, sides, past: PAST_THE_EDGE, radius: DOT_RADIUS },
+    );
+    expect(reached).toEqual(sides.map((side) => [side, true]));
   });

@@ -22,9 +22,10 @@ describe('a setting from the simulator address', () => {
     ['\\', '1'],
     ['9', '1'],
     ['', '1'],
-  ])('?user=%s leaves user %s chosen', (value, chosen) => {
+  ])('?user=%s leaves user %s chosen, and plays that user', (value, chosen) => {
     const radios = userRadios();
-    chooseRadio(radios, value);
+    const played = chooseRadio(radios, value);
     expect(radios.filter((radio) => radio.checked).map((radio) => radio.value)).toEqual([chosen]);
+    expect(played).toBe(chosen);
   });
 });

@@ -127,22 +127,24 @@ function keepBackInFrame(win: Window): void {
 // The document the log last named as opened: a screen calls the bridge as it
 // starts, before its load, and the log names it before those calls.
 let announced: Document | null = null;
+// The document the payment sheet was opened over.
+let sheetOver: Document | null = null;
 
 function announceScreen(): void {
   const shown = frame.contentDocument;
+  const win = screenWindow();
   const address = currentAddress();
-  if (shown === null || shown === announced || address === null || !isBuilt(address)) return;
+  if (shown === null || shown === announced || !win || address === null || !isBuilt(address)) return;
   announced = shown;
+  keepBackInFrame(win);
   log.note(`打开 ${address}`);
 }
 
 frame.addEventListener('load', () => {
-  sheet.screenLeft();
+  if (frame.contentDocument !== sheetOver) sheet.screenLeft();
   const address = currentAddress();
   addressField.value = address ?? frameLocation()?.href ?? '';
   openAlone.href = frameLocation()?.href ?? '';
-  const win = screenWindow();
-  if (win && address !== null) keepBackInFrame(win);
   if (address !== null && !isBuilt(address)) {
     // The server's page that says so stands in the frame; a reload of the simulator should not come back to it.
     log.warn(`${screenPath(address)} 尚未构建 is not built yet`);
@@ -207,6 +209,7 @@ const stage: HostStage = {
   answer: answerLater,
   open: openScreen,
   pay(method, orderId) {
+    sheetOver = frame.contentDocument;
     sheet.open(method, orderId, (result) =>
       log.outcome(`${PAY_METHOD_NAMES[method]} 订单 ${orderId}：${PAY_RESULTS[result]}`),
     );
@@ -226,8 +229,9 @@ const stage: HostStage = {
 
 // ---- the controls ----
 
-function choose(name: string, value: string): void {
-  chooseRadio(doc.querySelectorAll<HTMLInputElement>(`input[name="${name}"]`), value);
+/** The setting that stands once the group's radio is chosen: the address's, where a radio carries it. */
+function choose(name: 'user' | 'width', value: string): string | null {
+  return chooseRadio(doc.querySelectorAll<HTMLInputElement>(`input[name="${name}"]`), value);
 }
 
 function applyWidth(width: number): void {
@@ -342,10 +346,8 @@ async function loadScreenList(): Promise<ScreenEntry[]> {
 
 // ---- start ----
 
-const width = Number(settings.get('width') ?? DEFAULT_WIDTH);
-choose('width', String(width));
-applyWidth(width);
-choose('user', user);
+applyWidth(Number(choose('width', settings.get('width') ?? String(DEFAULT_WIDTH)) ?? DEFAULT_WIDTH));
+user = choose('user', user) ?? DEFAULT_USER;
 
 const entries = await loadScreenList();
 renderScreenList(entries);

@@ -34,12 +34,12 @@ export function screenPath(address: string): string {
   return splitQuery(address)[0];
 }
 
-/** The address without the frame's prefix, a leading "/" or ".html": "onlingshopping/order?x=1". */
 /** A full address, as the "open alone" link holds it, without its scheme and host. */
 function withoutOrigin(address: string): string {
   return address.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '');
 }
 
+/** The address without the frame's prefix, a leading "/" or ".html": "onlingshopping/order?x=1". */
 export function normalizeAddress(address: string): string {
   const [path, query] = splitQuery(withoutOrigin(address.trim()));
   let bare = path.startsWith(APP_BASE) ? path.slice(APP_BASE.length) : path.replace(/^\/+/, '');
