@@ -33,22 +33,25 @@ for (const { screen, control, drawn, sides } of CONTROLS)
     await expect(target).toBeVisible();
     const reached = await target.evaluate(
       (element, { drawn, sides, past, radius }) => {
-        const box = element.getBoundingClientRect();
-        const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        const range = element.ownerDocument.createRange();
-        range.selectNodeContents(element);
-        const ink =
-          drawn === 'dot'
-            ? { left: middle.x - radius, bottom: middle.y + radius, x: middle.x, y: middle.y }
-            : (() => {
-                const words = range.getBoundingClientRect();
-                return {
-                  left: words.left,
-                  bottom: words.bottom,
-                  x: words.left + words.width / 2,
-                  y: words.top + words.height / 2,
-                };
-              })();
+        // What the control draws: its dot, in its middle, or the box of its words.
+        const inkOf = () => {
+          if (drawn === 'dot') {
+            const box = element.getBoundingClientRect();
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            return { left: x - radius, bottom: y + radius, x, y };
+          }
+          const range = element.ownerDocument.createRange();
+          range.selectNodeContents(element);
+          const words = range.getBoundingClientRect();
+          return {
+            left: words.left,
+            bottom: words.bottom,
+            x: words.left + words.width / 2,
+            y: words.top + words.height / 2,
+          };
+        };
+        const ink = inkOf();
         return sides.map((side) => {
           const point =
             side === 'below' ? { x: ink.x, y: ink.bottom + past } : { x: ink.left - past, y: ink.y };

@@ -23,6 +23,7 @@ const ANSWER_DELAY_MS = 20;
 const NOTICE_MS = 1800;
 const DEFAULT_USER = '1';
 const DEFAULT_WIDTH = 375;
+const NOTHING_BEFORE = '没有上一页 Nothing to go back to';
 /** The phone's height for each width the simulator offers. */
 const PHONE_HEIGHTS: Readonly<Record<number, number>> = { 320: 568, 365: 667, 375: 667, 414: 736, 730: 800 };
 
@@ -52,7 +53,7 @@ const sheet = paySheet(doc);
 
 // The simulator's own address keeps the screen, user and width, so a reload comes back to them.
 const settings = new URLSearchParams(location.search);
-let user = settings.get('user') ?? DEFAULT_USER;
+let user = DEFAULT_USER;
 
 function saveSettings(): void {
   // Slashes stay readable in the simulator's own address.
@@ -103,7 +104,7 @@ function canGoBack(win: Window): boolean {
 function frameBack(): void {
   const win = screenWindow();
   if (!win || !canGoBack(win)) {
-    log.note('没有上一页 Nothing to go back to');
+    log.note(NOTHING_BEFORE);
     return;
   }
   log.outcome('后退 Back');
@@ -120,22 +121,23 @@ function keepBackInFrame(win: Window): void {
   const back = history.back.bind(history);
   history.back = () => {
     if (canGoBack(win)) back();
-    else log.note('没有上一页 Nothing to go back to');
+    else log.note(NOTHING_BEFORE);
   };
 }
 
-// The document the log last named as opened: a screen calls the bridge as it
-// starts, before its load, and the log names it before those calls.
-let announced: Document | null = null;
+// The screen document last met. A screen calls the bridge as it starts, before
+// its load: whichever comes first, its first call or its load, meets it.
+let met: Document | null = null;
 // The document the payment sheet was opened over.
 let sheetOver: Document | null = null;
 
-function announceScreen(): void {
+/** A new screen in the frame: the log names it, and its step back is kept in the frame. */
+function meetScreen(): void {
   const shown = frame.contentDocument;
   const win = screenWindow();
   const address = currentAddress();
-  if (shown === null || shown === announced || !win || address === null || !isBuilt(address)) return;
-  announced = shown;
+  if (shown === null || shown === met || !win || address === null || !isBuilt(address)) return;
+  met = shown;
   keepBackInFrame(win);
   log.note(`打开 ${address}`);
 }
@@ -151,7 +153,7 @@ frame.addEventListener('load', () => {
   } else if (address !== null) {
     settings.set('screen', address);
     saveSettings();
-    announceScreen();
+    meetScreen();
     deliverUser();
   }
   markCurrentScreen(address);
@@ -219,7 +221,7 @@ const stage: HostStage = {
     log.outcome(`分享到 Shared to ${SHARE_NAMES[target]}`);
   },
   record: (operation, args) => {
-    announceScreen();
+    meetScreen();
     log.call(operation, args);
   },
   warn: (text) => log.warn(text),
@@ -347,7 +349,7 @@ async function loadScreenList(): Promise<ScreenEntry[]> {
 // ---- start ----
 
 applyWidth(Number(choose('width', settings.get('width') ?? String(DEFAULT_WIDTH)) ?? DEFAULT_WIDTH));
-user = choose('user', user) ?? DEFAULT_USER;
+user = choose('user', settings.get('user') ?? DEFAULT_USER) ?? DEFAULT_USER;
 
 const entries = await loadScreenList();
 renderScreenList(entries);

@@ -5,7 +5,7 @@
 
 import { legacyUnescape, withDataParam, withParam } from '../frame/query.ts';
 
-export const ORDER_SCREEN = 'order';
+const ORDER_SCREEN = 'order';
 
 /** Buy-now: `daty` = the specification id, "/" and the quantity, written as they stand. */
 export function buyNowAddress(detailId: string, quantity: string): string {

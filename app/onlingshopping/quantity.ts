@@ -1,9 +1,10 @@
 // A purchase quantity, one rule for every mall screen that reads one: the
 // chooser's confirm, the cart's figures and checkout, the order screen. A
 // quantity is a whole number of at least 1 written in digits, ASCII or
-// full-width (blanks around it aside), and within the safe integers. Anything else (0, a negative, a
-// fraction, an exponent, a text that is no number, a number too long to hold
-// exactly) is no quantity, so it never reaches a total, an order or an address.
+// full-width (blanks around it aside), and within the safe integers. Anything
+// else (0, a negative, a fraction, an exponent, a text that is no number, a
+// number too long to hold exactly) is no quantity, so it never reaches a
+// total, an order or an address.
 //
 // The two steppers keep their own readings of what the field holds: the
 // chooser's from the leading digits of the quantity and stock texts, the cart's

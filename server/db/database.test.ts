@@ -35,6 +35,7 @@ describe('migrations', () => {
       /FOREIGN KEY/,
     );
   });
+
   it('gives a city of a database seeded without its districts its own one area, and no other city one more', () => {
     const db = openDatabase(':memory:');
     migrate(
