@@ -127,7 +127,11 @@ test('the search screen from the mall home lists goods by keyword and pages afte
     ),
   );
   await screen.locator('.sort-entry', { hasText: '销量' }).tap();
-  await sorted;
+  // The scroll must pass the sorted tiles, so the page is tall enough to move only once they are drawn.
+  const inSalesOrder = await answerOf<{ iData: { name: string }[] }>(sorted);
+  const tiles = screen.locator('.goods-tile');
+  await expect(tiles).toHaveCount(inSalesOrder.iData.length);
+  await expect(tiles.last().locator('.goods-name')).toHaveText(inSalesOrder.iData.at(-1)!.name);
   const search = await screenFrame(page, 'search.html');
   const nextPage = page.waitForRequest(
     postedTo('queryGoodsByConditions', (f) => f.get('page') === '1' && f.get('keyWord') === '芭蕾'),
