@@ -54,6 +54,24 @@ test.describe('video classroom', () => {
     expect(new URL(page.url()).pathname).toBe('/app/videoclass/videofree.html');
   });
 
+  test('with every course deleted the end line shows only while the list is pulled up', async ({ page }) => {
+    await open(page, 'videofree');
+    const finger = await Finger.on(page);
+    const end = page.locator('.overscroll-line.bottom');
+    for (let left = 9; left > 0; left -= 1) {
+      await finger.tap(await centre(page, '.course-item >> nth=0 >> .course-delete'));
+      await expect(page.locator('.course-item')).toHaveCount(left - 1);
+    }
+    await expect(end).not.toBeInViewport();
+    const list = await centre(page, '.courses');
+    await finger.down(list);
+    await finger.move({ x: list.x, y: list.y - 160 }, 16);
+    await expect(end).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('videofree-emptied-pulled.png') });
+    await finger.up();
+    await expect(end).not.toBeInViewport();
+  });
+
   test('the shop’s sort arrows load on every tab tapped', async ({ page }) => {
     const missing: string[] = [];
     page.on('response', (response) => {
