@@ -10,7 +10,7 @@ function open() {
   const counter = () => document.querySelector('#textCount')?.textContent;
   const type = (text: string) => {
     box.value = text;
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
   };
   return { kit, box, counter, type };
 }
@@ -23,7 +23,7 @@ describe('the feedback box', () => {
     { length: 199, kept: 199, counter: '199', alerts: [] },
     { length: 200, kept: 200, counter: '200', alerts: [] },
     { length: 201, kept: 200, counter: '0', alerts: ['超过字数限制，多出的字将被截断！'] },
-  ])('at a key release with $length characters keeps $kept', ({ length, kept, counter, alerts }) => {
+  ])('after a change to $length characters keeps $kept', ({ length, kept, counter, alerts }) => {
     const { kit, box, counter: shown, type } = open();
     type(chars(length));
     expect(box.value.length).toBe(kept);
@@ -31,16 +31,13 @@ describe('the feedback box', () => {
     expect(kit.say.alerts).toEqual(alerts);
   });
 
-  it('tests a paste from 150 to 250 at the next key release: cut to the first 200, counter left at 150', () => {
+  it('cuts a paste from 150 to 250 at once to the first 200, counter left at 150', () => {
     const { kit, box, counter, type } = open();
     type(chars(150));
     expect(counter()).toBe('150');
     const pasted = `${chars(150)}${'a'.repeat(50)}${'b'.repeat(50)}`;
     box.value = pasted;
-    box.dispatchEvent(new Event('input'));
-    expect(box.value).toBe(pasted);
-    expect(kit.say.alerts).toEqual([]);
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Control' }));
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }));
     expect(box.value).toBe(pasted.slice(0, 200));
     expect(kit.say.alerts).toEqual(['超过字数限制，多出的字将被截断！']);
     expect(counter()).toBe('150');

@@ -1,8 +1,8 @@
-// Feedback: the text box under words_deal at every key release, its counter below it at the right.
+// Feedback: the text box under words_deal after every change, its counter below it at the right.
 
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { limitAtKeyRelease, words_deal } from '../frame/limiter/limiter.ts';
+import { limitEveryChange, words_deal } from '../frame/limiter/limiter.ts';
 import { startAccountScreen } from './account.ts';
 import './suggestion.css';
 
@@ -11,5 +11,5 @@ export function startFeedback(context: ScreenContext): void {
   const { doc, say } = context;
   const box = need<HTMLTextAreaElement>(doc, '.feedback-text');
   const counter = need(doc, '#textCount');
-  limitAtKeyRelease(box, () => words_deal(box, counter, say));
+  limitEveryChange(box, () => words_deal(box, counter, say));
 }

@@ -243,7 +243,7 @@ describe('the requirement detail', () => {
     $('.reply-open').click();
     const box = $<HTMLTextAreaElement>('.reply-text');
     box.value = '舞'.repeat(200);
-    box.dispatchEvent(new KeyboardEvent('keyup'));
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }));
     expect(kit.say.alerts).toEqual([SUM_REACHED]);
     expect(box.value).toHaveLength(199);
     $('.reply-overlay .overlay-close').click();

@@ -8,7 +8,7 @@ import { type REPORT_TYPES, requirement } from '../../contract/endpoints.ts';
 import type { Requirement } from '../../contract/records.ts';
 import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
-import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+import { limitEveryChange, sum } from '../frame/limiter/limiter.ts';
 import { load, sendOnce } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS, DIALOG_FADE_MS } from '../frame/messages.ts';
 import { hideLayer, showLayer } from '../frame/overlay/overlay.ts';
@@ -81,7 +81,7 @@ export function startDetail({
   need(reportOverlay, '.overlay-close').addEventListener('click', () =>
     hideLayer(reportOverlay, timers, REPORT_OVERLAY_FADE_MS),
   );
-  limitAtKeyRelease(replyText, () => sum(replyText, null, say));
+  limitEveryChange(replyText, () => sum(replyText, null, say));
 
   const sendReply = sendOnce(
     () =>

@@ -2,11 +2,11 @@
 
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+import { limitEveryChange, sum } from '../frame/limiter/limiter.ts';
 import './writingBox.css';
 
 export function startWriting({ doc, say }: ScreenContext): void {
   const text = need<HTMLTextAreaElement>(doc, '.writing-text');
   const counter = need(doc, '.counter .count');
-  limitAtKeyRelease(text, () => sum(text, counter, say));
+  limitEveryChange(text, () => sum(text, counter, say));
 }

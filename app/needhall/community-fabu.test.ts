@@ -158,9 +158,9 @@ describe('publishing a requirement', () => {
     expect(creations()).toHaveLength(2);
   });
 
-  it('counts the text at each key release and keeps it under 200 characters', () => {
+  it('counts the text after each change and keeps it under 200 characters', () => {
     const box = $<HTMLTextAreaElement>('.writing-text');
-    const release = () => box.dispatchEvent(new KeyboardEvent('keyup'));
+    const release = () => box.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
     box.value = '周末练舞';
     release();
     expect($('.counter').textContent).toBe('4/200');

@@ -11,7 +11,7 @@
 import { requirement } from '../../contract/endpoints.ts';
 import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { limitAtKeyRelease, sum } from '../frame/limiter/limiter.ts';
+import { limitEveryChange, sum } from '../frame/limiter/limiter.ts';
 import { load } from '../frame/loads.ts';
 import { createUploader } from './uploader.ts';
 import './writingBox.css';
@@ -38,7 +38,7 @@ export function startPublishing({ doc, api, say, nav, timers, userId }: ScreenCo
   const uploader = createUploader(doc, api, need(doc, '.photo-row'));
   let state: Publishing = 'editing';
 
-  limitAtKeyRelease(text, () => sum(text, counter, say));
+  limitEveryChange(text, () => sum(text, counter, say));
 
   picker.addEventListener('change', () => {
     // Photos picked once the uploads have begun would never go up.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limitAtKeyRelease, SUM_REACHED, sum, WORDS_CUT, words_deal } from './limiter.ts';
+import { limitEveryChange, SUM_REACHED, sum, WORDS_CUT, words_deal } from './limiter.ts';
 
 function box(text: string) {
   const textBox = document.createElement('textarea');
@@ -9,8 +9,10 @@ function box(text: string) {
   // What the box held at the moment each alert came up: the order of cut and alert is visible.
   const alerts: { text: string; length: number }[] = [];
   const say = { alert: (text: string) => alerts.push({ text, length: textBox.value.length }) };
-  const release = () => textBox.dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
-  return { textBox, counter, alerts, say, release };
+  /** A change as the browser reports it, with what made it. */
+  const change = (inputType = 'insertText', isComposing = false) =>
+    textBox.dispatchEvent(new InputEvent('input', { inputType, isComposing }));
+  return { textBox, counter, alerts, say, change };
 }
 
 const chars = (n: number) => '字'.repeat(n);
@@ -20,34 +22,50 @@ describe('sum', () => {
     { typed: 199, kept: 199, counter: '199', alerted: false },
     { typed: 200, kept: 199, counter: '200', alerted: true },
     { typed: 250, kept: 199, counter: '250', alerted: true },
-  ])('with $typed characters at a key release keeps $kept', ({ typed, kept, counter, alerted }) => {
+  ])('with $typed characters after a change keeps $kept', ({ typed, kept, counter, alerted }) => {
     const b = box(chars(typed));
-    limitAtKeyRelease(b.textBox, () => sum(b.textBox, b.counter, b.say));
-    b.release();
+    limitEveryChange(b.textBox, () => sum(b.textBox, b.counter, b.say));
+    b.change();
     expect(b.textBox.value.length).toBe(kept);
     expect(b.counter.textContent).toBe(counter);
     // The alert comes before the cut, over the full text.
     expect(b.alerts).toEqual(alerted ? [{ text: SUM_REACHED, length: typed }] : []);
   });
 
-  it('reads 200 after the cut until the next key release, then the kept length', () => {
+  it('reads 200 after the cut until the next change, then the kept length', () => {
     const b = box(chars(200));
-    limitAtKeyRelease(b.textBox, () => sum(b.textBox, b.counter, b.say));
-    b.release();
+    limitEveryChange(b.textBox, () => sum(b.textBox, b.counter, b.say));
+    b.change();
     expect(b.counter.textContent).toBe('200');
-    b.release();
+    b.change();
     expect(b.counter.textContent).toBe('199');
     expect(b.alerts).toHaveLength(1);
   });
 
-  it('works without a counter, and leaves pasted text alone until a key is released', () => {
-    const b = box('');
-    limitAtKeyRelease(b.textBox, () => sum(b.textBox, null, b.say));
-    b.textBox.value = chars(300);
-    b.textBox.dispatchEvent(new Event('input'));
-    expect(b.textBox.value.length).toBe(300);
-    b.release();
+  it.each(['insertFromPaste', 'insertFromDrop', 'insertReplacementText'])(
+    'cuts text that came by %s at once, without a key, and works without a counter',
+    (inputType) => {
+      const b = box('');
+      limitEveryChange(b.textBox, () => sum(b.textBox, null, b.say));
+      b.textBox.value = chars(300);
+      b.change(inputType);
+      expect(b.textBox.value.length).toBe(199);
+      expect(b.alerts).toEqual([{ text: SUM_REACHED, length: 300 }]);
+    },
+  );
+
+  it('leaves an input method composing, and checks the text it gives at its end', () => {
+    const b = box(chars(199));
+    limitEveryChange(b.textBox, () => sum(b.textBox, b.counter, b.say));
+    b.textBox.value = `${chars(199)}zi`;
+    b.change('insertCompositionText', true);
+    expect(b.textBox.value.length).toBe(201);
+    expect(b.alerts).toEqual([]);
+    b.textBox.value = chars(200);
+    b.textBox.dispatchEvent(new CompositionEvent('compositionend', { data: '字' }));
     expect(b.textBox.value.length).toBe(199);
+    expect(b.counter.textContent).toBe('200');
+    expect(b.alerts).toHaveLength(1);
   });
 
   it('counts UTF-16 code units, and keeps an emoji the cut would split out whole', () => {
@@ -65,8 +83,8 @@ describe('words_deal', () => {
   ])('with $typed characters keeps $kept', ({ typed, kept, counter, alerted }) => {
     const b = box(chars(typed));
     b.counter.textContent = '17';
-    limitAtKeyRelease(b.textBox, () => words_deal(b.textBox, b.counter, b.say));
-    b.release();
+    limitEveryChange(b.textBox, () => words_deal(b.textBox, b.counter, b.say));
+    b.change();
     expect(b.textBox.value.length).toBe(kept);
     expect(b.counter.textContent).toBe(counter);
     // Here the cut comes first, so the alert stands over the kept text.
@@ -81,9 +99,9 @@ describe('words_deal', () => {
 
   it('stops once unbound', () => {
     const b = box(chars(5));
-    const unbind = limitAtKeyRelease(b.textBox, () => words_deal(b.textBox, b.counter, b.say));
+    const unbind = limitEveryChange(b.textBox, () => words_deal(b.textBox, b.counter, b.say));
     unbind();
-    b.release();
+    b.change();
     expect(b.counter.textContent).toBe('0');
   });
 });

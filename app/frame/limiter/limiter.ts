@@ -5,8 +5,9 @@
 //                                      before the cut, so it reads 200 right after one.
 //   words_deal(textBox, counter, say)  above 200: cut to 200, alert, counter untouched;
 //                                      otherwise the counter shows the length.
-//   limitAtKeyRelease(textBox, check)  runs one of them at every key release; returns
-//                                      the unbinding. Pasted text waits for the next key.
+//   limitEveryChange(textBox, check)   runs one of them after every change to the text
+//                                      (typed, pasted, dropped, filled in); returns the
+//                                      unbinding.
 //
 // Lengths are UTF-16 code units, as the boxes' own maxlength counts them; a cut
 // that would split a character of two units (an emoji) keeps it out whole.
@@ -50,7 +51,19 @@ export function words_deal(textBox: TextBox, counter: HTMLElement, say: Alerting
   counter.textContent = String(length);
 }
 
-export function limitAtKeyRelease(textBox: TextBox, check: () => void): () => void {
-  textBox.addEventListener('keyup', check);
-  return () => textBox.removeEventListener('keyup', check);
+/**
+ * Every change fires `input`, whatever made it; a key release does not come with
+ * a paste or a drop. While an input method is composing, its text is not yet the
+ * user's: a cut then would break the composition, so the check waits for its end.
+ */
+export function limitEveryChange(textBox: TextBox, check: () => void): () => void {
+  const changed = (event: Event) => {
+    if (!(event as InputEvent).isComposing) check();
+  };
+  textBox.addEventListener('input', changed);
+  textBox.addEventListener('compositionend', check);
+  return () => {
+    textBox.removeEventListener('input', changed);
+    textBox.removeEventListener('compositionend', check);
+  };
 }
