@@ -53,6 +53,46 @@ describe('migrations', () => {
   });
 });
 
+describe('ids handed out once', () => {
+  it('brings a database forward with its rows, ids and indexes, and never hands out a removed id again', () => {
+    const db = openDatabase(':memory:');
+    migrate(
+      db,
+      migrations.filter((step) => step.version < 4),
+    );
+    db.exec(`INSERT INTO users (id, nick_name) VALUES (3, 'a'), (4, 'b');
+      INSERT INTO stores (id, name, description) VALUES (1, 's', '');
+      INSERT INTO good_classes (id, name, icon_url, position) VALUES (1, 'c', '/c.png', 0);
+      INSERT INTO goods (id, store_id, class_id, name, price, sell_count, stock, score, status)
+        VALUES (1, 1, 1, 'g', 1, 0, 1, 5, 1);
+      INSERT INTO goods_details (id, goods_id, attrs_value, price, stock, integral_deduction, logistics_cost)
+        VALUES (9, 1, '{}', 1, 1, 0, 0);
+      INSERT INTO cart_lines (id, user_id, detail_id, good_count) VALUES (5, 3, 9, 1), (7, 4, 9, 2)`);
+    const indexes = () =>
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")
+        .pluck()
+        .all();
+    const before = indexes();
+    migrate(db);
+
+    expect(db.prepare('SELECT id, user_id, good_count FROM cart_lines ORDER BY id').all()).toEqual([
+      { id: 5, user_id: 3, good_count: 1 },
+      { id: 7, user_id: 4, good_count: 2 },
+    ]);
+    expect(indexes()).toEqual(before);
+    db.prepare('DELETE FROM cart_lines WHERE id = 7').run();
+    expect(
+      db.prepare('INSERT INTO cart_lines (user_id, detail_id, good_count) VALUES (4, 9, 1)').run()
+        .lastInsertRowid,
+    ).toBe(8);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(() =>
+      db.prepare('INSERT INTO cart_lines (user_id, detail_id, good_count) VALUES (42, 9, 1)').run(),
+    ).toThrow(/FOREIGN KEY/);
+  });
+});
+
 describe('row ids', () => {
   it.each([
     ['1', 1],

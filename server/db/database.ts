@@ -31,10 +31,21 @@ export function migrate(db: Db, steps: readonly Migration[] = migrations): numbe
   const done: number[] = [];
   for (const step of [...steps].sort((a, b) => a.version - b.version)) {
     if (applied.has(step.version)) continue;
-    db.transaction(() => {
-      db.exec(step.sql);
-      record.run(step.version, step.name, Date.now());
-    })();
+    // The setting cannot change inside a transaction, so it is turned off around it.
+    const keysWereOn = db.pragma('foreign_keys', { simple: true }) === 1;
+    if (step.rebuildsTables) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        if (typeof step.sql === 'string') db.exec(step.sql);
+        else step.sql(db);
+        if (step.rebuildsTables && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+          throw new Error(`step ${step.version} would leave rows naming rows that do not exist`);
+        }
+        record.run(step.version, step.name, Date.now());
+      })();
+    } finally {
+      if (step.rebuildsTables && keysWereOn) db.pragma('foreign_keys = ON');
+    }
     done.push(step.version);
   }
   return done;

@@ -2,10 +2,65 @@
 // a change to the schema is a new step at the end, so every existing database
 // can be brought forward by running what it has not applied yet.
 
+import type { Db } from './database.ts';
+
 export interface Migration {
   version: number;
   name: string;
-  sql: string;
+  /** The step: SQL text, or code for a step that reads the schema it changes. */
+  sql: string | ((db: Db) => void);
+  /**
+   * Rebuilds tables that others refer to: foreign keys are off while it runs and
+   * checked whole before it commits, as a table cannot be rebuilt under them.
+   */
+  rebuildsTables?: true;
+}
+
+/** Every table whose rows carry an id of their own, each handed out once. */
+const TABLES_WITH_IDS = [
+  'users',
+  'stores',
+  'good_classes',
+  'goods',
+  'goods_details',
+  'goods_comments',
+  'cart_lines',
+  'provinces',
+  'cities',
+  'areas',
+  'user_addresses',
+  'orders',
+  'requirements',
+  'requirement_photos',
+  'requirement_comments',
+  'reports',
+] as const;
+
+const PLAIN_ID = 'id INTEGER PRIMARY KEY,';
+
+/**
+ * SQLite gives a new row the largest id plus one, so the id of the last row
+ * deleted comes back; AUTOINCREMENT never gives an id twice, and can only be
+ * set by making the table anew. Each table keeps its columns, rows, ids and indexes.
+ */
+function idsNeverReused(db: Db): void {
+  const schemaOf = db.prepare<[string, string], { sql: string }>(
+    'SELECT sql FROM sqlite_master WHERE type = ? AND tbl_name = ? AND sql IS NOT NULL',
+  );
+  for (const table of TABLES_WITH_IDS) {
+    const create = schemaOf.get('table', table)?.sql;
+    if (!create?.includes(PLAIN_ID)) throw new Error(`table ${table} has no plain id column to carry over`);
+    const indexes = schemaOf.all('index', table).map((row) => row.sql);
+    db.exec(
+      create
+        .replace(`CREATE TABLE ${table}`, `CREATE TABLE new_${table}`)
+        .replace(PLAIN_ID, 'id INTEGER PRIMARY KEY AUTOINCREMENT,'),
+    );
+    db.exec(`INSERT INTO new_${table} SELECT * FROM ${table}`);
+    db.exec(`DROP TABLE ${table}`);
+    db.exec(`ALTER TABLE new_${table} RENAME TO ${table}`);
+    for (const index of indexes) db.exec(index);
+  }
 }
 
 export const migrations: readonly Migration[] = [
@@ -177,5 +232,11 @@ export const migrations: readonly Migration[] = [
       INSERT INTO areas (city_id, name)
       SELECT c.id, c.name FROM cities c WHERE NOT EXISTS (SELECT 1 FROM areas a WHERE a.city_id = c.id)
     `,
+  },
+  {
+    version: 4,
+    name: 'no id of any table is handed out twice, so a stale id never names a later row',
+    sql: idsNeverReused,
+    rebuildsTables: true,
   },
 ];
