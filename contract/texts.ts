@@ -2,7 +2,7 @@
 // writers the screens use and the readers the server uses.
 
 import { ORV_PREFIX } from './endpoint.ts';
-import type { Id, PicturePath, StoreGoodBaseAttr } from './records.ts';
+import type { Id, PicturePath, StoreGoodBaseAttr, UserAddress } from './records.ts';
 
 /** The checkout list: one cart line in single-quoted brace form, [{'id':'L1'}]. */
 export function carts(cartLineId: Id): string {
@@ -27,7 +27,12 @@ export function chooseGoodParamListStr(storeGoodDetailId: Id, goodCount: number)
   return JSON.stringify([chosen]);
 }
 
-/** The one chosen goods of a list, or null when the text is not a list of exactly one such object. */
+const CHOSEN_GOODS_MEMBERS = ['storeGoodDetailId', 'goodCount'];
+
+/**
+ * The one chosen goods of a list, or null when the text is not a list of exactly
+ * one such object, with these two members and no other.
+ */
 export function readChooseGoodParamList(text: string): ChosenGoods | null {
   let parsed: unknown;
   try {
@@ -37,10 +42,21 @@ export function readChooseGoodParamList(text: string): ChosenGoods | null {
   }
   if (!Array.isArray(parsed) || parsed.length !== 1) return null;
   const [item] = parsed as unknown[];
-  if (typeof item !== 'object' || item === null) return null;
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const members = Object.keys(item);
+  if (
+    members.length !== CHOSEN_GOODS_MEMBERS.length ||
+    !CHOSEN_GOODS_MEMBERS.every((m) => members.includes(m))
+  )
+    return null;
   const { storeGoodDetailId, goodCount } = item as Record<string, unknown>;
   if (typeof storeGoodDetailId !== 'string' || typeof goodCount !== 'string') return null;
   return { storeGoodDetailId, goodCount };
+}
+
+/** An address as one text, as the order shows it and sends it as its receiver's address. */
+export function addressText(a: Pick<UserAddress, 'province' | 'city' | 'area' | 'address'>): string {
+  return `${a.province}${a.city}${a.area}${a.address}`;
 }
 
 /** The values of an attribute group, in display order. */

@@ -4,7 +4,7 @@
 // the host has delivered the user.
 
 import { order } from '../../contract/endpoints.ts';
-import type { UserAddress } from '../../contract/records.ts';
+import { addressText } from '../../contract/texts.ts';
 import type { Api } from '../frame/api.ts';
 import type { Messages, Timers } from '../frame/context.ts';
 import { delegate, el, need } from '../frame/dom.ts';
@@ -40,9 +40,6 @@ export interface AddressNeeds {
   onReady(run: () => void): void;
   userId(): string;
 }
-
-const addressText = (a: Pick<UserAddress, 'province' | 'city' | 'area' | 'address'>) =>
-  `${a.province}${a.city}${a.area}${a.address}`;
 
 export function startAddressBook(needs: AddressNeeds): AddressBook {
   const { doc, api, say, timers, userId } = needs;

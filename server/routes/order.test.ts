@@ -9,7 +9,8 @@ import type {
   UserAccount,
   UserAddress,
 } from '../../contract/records.ts';
-import { chooseGoodParamListStr } from '../../contract/texts.ts';
+import { addressText, chooseGoodParamListStr } from '../../contract/texts.ts';
+import { OFF_SALE } from '../db/records.ts';
 import { readRegionTable } from '../seed/regions.ts';
 import { rowCount, startTestServer, type TestServer } from '../test/testServer.ts';
 
@@ -142,13 +143,13 @@ interface Detail {
   price: number;
 }
 
-function someDetail(): Detail {
+function someDetail(status = 1): Detail {
   const row = server.db
     .prepare(
       `SELECT d.id, d.price, g.store_id FROM goods_details d JOIN goods g ON g.id = d.goods_id
-       WHERE d.stock >= 5 ORDER BY d.id LIMIT 1`,
+       WHERE d.stock >= 5 AND g.status = ? ORDER BY d.id LIMIT 1`,
     )
-    .get() as { id: number; price: number; store_id: number };
+    .get(status) as { id: number; price: number; store_id: number };
   return { id: String(row.id), storeId: String(row.store_id), price: row.price };
 }
 
@@ -168,7 +169,7 @@ async function orderFields(userId: string, count: number, useIntegral: string) {
   const detail = someDetail();
   const address = await addressOf(userId);
   return {
-    receiveAddress: `${address.province}${address.city}${address.area}${address.address}`,
+    receiveAddress: addressText(address),
     buyUserId: userId,
     storeId: detail.storeId,
     useIntegral,
@@ -198,6 +199,27 @@ describe('creating an order', () => {
       receive_address: fields.receiveAddress,
       good_count: 2,
       unit_price: someDetail().price,
+    });
+  });
+
+  it('ships to the address on record and its receiver, whatever receiver texts the request carries', async () => {
+    const address = await addressOf('1');
+    const fields = {
+      ...(await orderFields('1', 1, '0')),
+      receiveName: '别人',
+      receivePhone: '13900000000',
+      receiveAddress: '另一个地方',
+    };
+    const { httpStatus, body } = await server.call<Created>(order.readyToPay, fields);
+    expect(httpStatus).toBe(200);
+    expect(
+      server.db
+        .prepare('SELECT receive_name, receive_phone, receive_address FROM orders WHERE id = ?')
+        .get(Number(body.data.id)),
+    ).toEqual({
+      receive_name: address.name,
+      receive_phone: address.phone,
+      receive_address: addressText(address),
     });
   });
 
@@ -283,6 +305,7 @@ describe('creating an order', () => {
     ['a store that does not sell the goods', '1', { storeId: '999' }, 400],
     ['an unknown payment type', '1', { payType: '3' }, 400],
     ['an unknown buyer', '1', { buyUserId: '424242' }, 404],
+    ['goods taken off sale', '1', { chooseGoodParamListStr: 'off sale', storeId: 'off sale' }, 409],
   ])('refuses %s and keeps nothing', async (_case, userId, change, status) => {
     // Points enough for any unit, so that a case about the user's points meets no other bound first.
     deductionOf(1_000_000);
@@ -290,6 +313,13 @@ describe('creating an order', () => {
     if (fields.userAddressId === 'of user 2') fields.userAddressId = (await addressOf('2')).id;
     if (fields.chooseGoodParamListStr === 'count 0')
       fields.chooseGoodParamListStr = chooseGoodParamListStr(someDetail().id, 0);
+    if (fields.storeId === 'off sale') {
+      const offSale = someDetail(OFF_SALE);
+      Object.assign(fields, {
+        chooseGoodParamListStr: chooseGoodParamListStr(offSale.id, 1),
+        storeId: offSale.storeId,
+      });
+    }
     const before = [rowCount(server.db, 'orders'), rowCount(server.db, 'order_goods')];
     const { httpStatus, body } = await server.call(order.readyToPay, fields);
     expect(httpStatus, body.message).toBe(status);

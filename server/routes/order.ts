@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { order } from '../../contract/endpoints.ts';
 import type { UserAddress } from '../../contract/records.ts';
-import { readChooseGoodParamList } from '../../contract/texts.ts';
+import { addressText, readChooseGoodParamList } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
-import { type AccountRow, findDetailRow, findGoodsRow, userExists } from '../db/records.ts';
+import { type AccountRow, findDetailRow, userExists } from '../db/records.ts';
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
-import { MAX_CART_COUNT } from './shoppingCart.ts';
+import { goodsOnSale, MAX_CART_COUNT } from './shoppingCart.ts';
 
 /** A new order waits for the host to carry out its payment. */
 const AWAITING_PAYMENT = 'awaitingPayment';
@@ -93,7 +93,7 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const count = Number(chosen.goodCount);
     const detail = findDetailRow(db, rowId(chosen.storeGoodDetailId));
     if (!detail) throw notFound(`specification "${chosen.storeGoodDetailId}"`);
-    const goods = findGoodsRow(db, detail.goods_id)!;
+    const goods = goodsOnSale(db, detail);
     if (String(goods.store_id) !== f.storeId)
       throw badField('storeId', 'is not the store of the chosen goods');
     if (count > detail.stock)
@@ -101,10 +101,12 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
     const buyer = rowId(f.buyUserId);
     if (!userExists(db, buyer)) throw notFound(`user "${f.buyUserId}"`);
-    const address = rowId(f.userAddressId);
-    if (!sql(db, 'SELECT 1 FROM user_addresses WHERE id = ? AND user_id = ?').get(address, buyer)) {
-      throw badField('userAddressId', `names no address of user "${f.buyUserId}"`);
-    }
+    // The goods go to the address on record, whatever the request's receiver texts say.
+    const address = sql<AddressRow>(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.id = ? AND a.user_id = ?`).get(
+      rowId(f.userAddressId),
+      buyer,
+    );
+    if (!address) throw badField('userAddressId', `names no address of user "${f.buyUserId}"`);
     // Each unit may use its own deduction in points, and no more.
     const allowed = detail.integral_deduction * count;
     if (f.useIntegral > allowed) {
@@ -125,10 +127,10 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     ).run(
       buyer,
       goods.store_id,
-      address,
-      f.receiveName,
-      f.receivePhone,
-      f.receiveAddress,
+      address.id,
+      address.name,
+      address.phone,
+      addressText(address),
       f.payType,
       f.useIntegral,
       AWAITING_PAYMENT,

@@ -10,7 +10,7 @@ import type {
   ProvinceItem,
   UserAddress,
 } from '../../../contract/records.ts';
-import { chooseGoodParamListStr } from '../../../contract/texts.ts';
+import { addressText, chooseGoodParamListStr } from '../../../contract/texts.ts';
 import { type Catalogue, purchasable } from '../catalogue.ts';
 import { shown } from '../differences.ts';
 import type { Probe } from '../probe.ts';
@@ -104,7 +104,7 @@ async function payForOne(probe: Probe, user: Id, catalogue: Catalogue, address: 
     return;
   }
   await probe.answer(order.readyToPay, `one of specification ${chosen.specification.id}, by Alipay`, {
-    receiveAddress: `${address.province}${address.city}${address.area}${address.address}`,
+    receiveAddress: addressText(address),
     buyUserId: user,
     storeId: chosen.goods.fkStoreId,
     useIntegral: 0,
