@@ -11,8 +11,8 @@ export type FieldRule =
   | { kind: 'id'; optional?: boolean }
   /** A whole number in decimal, 0 or more. */
   | { kind: 'count'; optional?: boolean; max?: number }
-  /** Free text as the user typed it. */
-  | { kind: 'text'; optional?: boolean; maxLength: number }
+  /** Free text as the user typed it; a required one may not be empty. */
+  | { kind: 'text'; optional?: boolean; required?: boolean; maxLength: number }
   /** One of a few fixed texts; the empty text is among them where it is allowed. */
   | { kind: 'choice'; values: readonly string[] }
   /** A structured text (the checkout list, the chosen-goods list), parsed by its own reader in texts.ts. */
@@ -88,6 +88,8 @@ export const optionalId = { kind: 'id', optional: true } as const;
 export const page = { kind: 'count', optional: true } as const;
 export const limit = { kind: 'count', optional: true, max: ALL_REVIEWS } as const;
 export const text = (maxLength: number) => ({ kind: 'text', maxLength }) as const;
+/** A text the screens refuse to send empty (a name, a phone, a street). */
+export const requiredText = (maxLength: number) => ({ kind: 'text', maxLength, required: true }) as const;
 
 export const SORT_CONDITIONS = ['', 'sellCount', 'price', 'score'] as const;
 export const SORT_TYPES = ['', 'ASC', 'DESC'] as const;

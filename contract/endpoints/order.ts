@@ -1,6 +1,6 @@
 // Addresses, regions and the order itself.
 
-import { endpoint, id, PAY_TYPES, text } from '../endpoint.ts';
+import { endpoint, id, PAY_TYPES, requiredText } from '../endpoint.ts';
 import { addressReads, areaReads, cityReads, createdReads, provinceReads } from '../reads.ts';
 import type { AreaItem, CityItem, Created, PageResult, ProvinceItem, UserAddress } from '../records.ts';
 
@@ -19,9 +19,9 @@ export const addUserAddress = /* @__PURE__ */ endpoint<Created>()(
   'addUserAddress',
   {
     fkUserId: id,
-    name: text(50),
-    phone: text(30),
-    address: text(200),
+    name: requiredText(50),
+    phone: requiredText(30),
+    address: requiredText(200),
     provinceId: id,
     cityId: id,
     areaId: id,
@@ -62,12 +62,12 @@ export const readyToPay = /* @__PURE__ */ endpoint<Created>()(
   'order',
   'readyToPay',
   {
-    receiveAddress: text(400),
+    receiveAddress: requiredText(400),
     buyUserId: id,
     storeId: id,
     useIntegral: { kind: 'count' },
-    receivePhone: text(30),
-    receiveName: text(50),
+    receivePhone: requiredText(30),
+    receiveName: requiredText(50),
     payType: { kind: 'choice', values: PAY_TYPES },
     chooseGoodParamListStr: { kind: 'list', maxLength: 400 },
     userAddressId: id,

@@ -21,7 +21,12 @@ export interface GoodsRow {
   price: number;
   sell_count: number;
   stock: number;
+  status: number;
 }
+
+/** A goods' status: only goods on sale are listed, put in a cart or ordered. */
+export const ON_SALE = 1;
+export const OFF_SALE = 0;
 
 export interface ClassRow {
   id: number;

@@ -80,6 +80,7 @@ function checkValue(name: string, rule: FieldRule, text: string): string | numbe
       return count;
     }
     case 'text': {
+      if (rule.required && text === '') throw refuse('is required');
       if ([...text].length > rule.maxLength) throw refuse(`is longer than ${rule.maxLength} characters`);
       if (holdsControl(text, TEXT_CONTROLS_ALLOWED)) throw refuse('holds control characters');
       return text;

@@ -9,7 +9,8 @@ import type {
   StoreGoodDetail,
 } from '../../contract/records.ts';
 import { attributeKey, attributeValues } from '../../contract/texts.ts';
-import { GOODS, MANY_REVIEWS, MANY_REVIEWS_GOODS_ID, ON_SALE } from '../seed/catalogue.ts';
+import { ON_SALE } from '../db/records.ts';
+import { GOODS, MANY_REVIEWS, MANY_REVIEWS_GOODS_ID } from '../seed/catalogue.ts';
 import { rowCount, startTestServer, type TestServer } from '../test/testServer.ts';
 
 let server: TestServer;

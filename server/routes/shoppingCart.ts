@@ -2,7 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { shoppingCart } from '../../contract/endpoints.ts';
 import { readCarts } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
-import { type CartRow, cartLines, findDetailRow, userExists } from '../db/records.ts';
+import {
+  type CartRow,
+  cartLines,
+  type DetailRow,
+  findDetailRow,
+  findGoodsRow,
+  type GoodsRow,
+  ON_SALE,
+  userExists,
+} from '../db/records.ts';
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
@@ -15,6 +24,13 @@ function findCartRow(deps: RouteDeps, id: string): CartRow | undefined {
   return sql<CartRow>(deps.db, 'SELECT * FROM cart_lines WHERE id = ?').get(lineId);
 }
 
+/** The goods of a specification, when it may be bought: goods taken off sale are in no list and cannot be. */
+export function goodsOnSale(db: RouteDeps['db'], detail: DetailRow): GoodsRow {
+  const goods = findGoodsRow(db, detail.goods_id)!;
+  if (goods.status !== ON_SALE) throw new RequestRefused(409, `goods "${goods.id}" is not on sale`);
+  return goods;
+}
+
 export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // Adding a specification that is already in the cart raises that line's quantity.
   defineRoute(app, deps, shoppingCart.addGoodToShoppingCart, (f, { db }) => {
@@ -22,6 +38,7 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
     if (!userExists(db, userId)) throw notFound(`user "${f.userBaseId}"`);
     const detail = findDetailRow(db, rowId(f.storeGoodId));
     if (!detail) throw notFound(`specification "${f.storeGoodId}"`);
+    goodsOnSale(db, detail);
     if (f.goodCount < 1) throw badField('goodCount', 'must be at least 1');
     const line = sql<CartRow>(db, 'SELECT * FROM cart_lines WHERE user_id = ? AND detail_id = ?').get(
       userId,

@@ -3,6 +3,7 @@
 // database holds the same catalogue and the same ids.
 
 import { attributeKey } from '../../contract/texts.ts';
+import { OFF_SALE, ON_SALE } from '../db/records.ts';
 import type { Motif } from './motifs.ts';
 
 export interface SeedClass {
@@ -252,8 +253,6 @@ export const MANY_REVIEWS_GOODS_ID = 1;
 export const MANY_REVIEWS = 500;
 /** Goods that are taken off sale: status 0 keeps them out of the screens' lists. */
 const OFF_SALE_EVERY = 17;
-export const ON_SALE = 1;
-export const OFF_SALE = 0;
 
 // A fixed mixer in place of random numbers: the same goods always get the same figures.
 function mix(...parts: number[]): number {

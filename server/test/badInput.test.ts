@@ -79,8 +79,13 @@ interface FieldCase {
 }
 
 const allowsEmpty = (rule: FieldRule) =>
-  rule.kind === 'text' ||
+  (rule.kind === 'text' && !rule.required) ||
   (rule.kind === 'choice' ? rule.values.includes('') : rule.kind !== 'list' && rule.optional === true);
+
+/** Texts a request must carry but the server takes from the record it names: the order's receiver from its address. */
+const TAKEN_FROM_RECORDS: Record<string, string[]> = {
+  '/orv/order/readyToPay': ['receiveAddress', 'receivePhone', 'receiveName'],
+};
 
 const INJECTIONS = ["1' OR '1'='1", '1; DROP TABLE goods; --', '" OR ""="', '<script>alert(1)</script>'];
 
@@ -101,7 +106,7 @@ function plainValue(rule: FieldRule): string {
 }
 
 // Lists are refused unless they are in their one form, so every twisted form is refused.
-const LIST_CASES: Record<string, [label: string, value: string][]> = {
+const LIST_CASES: Record<string, [label: string, value: string | ((sent: string) => string)][]> = {
   carts: [
     ['two cart lines', "[{'id':'1'},{'id':'2'}]"],
     ['double quotes', '[{"id":"1"}]'],
@@ -110,6 +115,8 @@ const LIST_CASES: Record<string, [label: string, value: string][]> = {
   chooseGoodParamListStr: [
     ['broken JSON', '[{"storeGoodDetailId":"1"'],
     ['numbers for strings', '[{"storeGoodDetailId":1,"goodCount":1}]'],
+    ['a member beyond the two', (sent) => sent.replace('}]', ',"price":"0"}]')],
+    ['a __proto__ member', (sent) => sent.replace('}]', ',"__proto__":{"goodCount":"1"}}]')],
     ['two goods', `[${['1', '2'].map((id) => `{"storeGoodDetailId":"${id}","goodCount":"1"}`).join(',')}]`],
     ...['0', '-1', '1.5', '10000', '1e3', ''].map((count): [string, string] => [
       `a goodCount of "${count}"`,
@@ -236,7 +243,14 @@ describe.each(formEndpoints.map((e) => [`${e.method} ${e.path}`, e] as const))('
         send(endpoint, form(withChange(baseFields(endpoint), name, change))),
       );
       // A text the rule takes is kept exactly as written, however it looks.
-      if (verdict === 'taken' && rule.kind === 'text' && writes(endpoint) && typeof change === 'string') {
+      const kept = !TAKEN_FROM_RECORDS[endpoint.path]?.includes(name);
+      if (
+        verdict === 'taken' &&
+        rule.kind === 'text' &&
+        kept &&
+        writes(endpoint) &&
+        typeof change === 'string'
+      ) {
         expect(after).toContain(`'${change.replaceAll("'", "''")}'`);
       }
     },
