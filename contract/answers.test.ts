@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fitsAnswer } from './answers.ts';
-import { good, order, requirement, shoppingCart, useraccount } from './endpoints.ts';
+import { fitsAnswer, readAnswer, UNREADABLE } from './answers.ts';
+import { type Endpoint, good, order, requirement, shoppingCart, useraccount } from './endpoints.ts';
+import { chooserGoodsReads, goodsDetailReads } from './reads.ts';
 
 const post = {
   id: 'p1',
@@ -21,7 +22,7 @@ const line = {
 };
 const feed = (...iData: unknown[]) => ({ iData, totalCount: iData.length });
 
-describe('answers the screens can read', () => {
+describe('answers held strictly to what the screens read', () => {
   it.each([
     ['an empty page', good.queryGoodClasses, { iData: [] }, true],
     ['iData null', good.queryGoodClasses, { iData: null }, false],
@@ -104,10 +105,124 @@ describe('answers the screens can read', () => {
     ['a new id as a number', order.readyToPay, { id: 7 }, true],
     ['no new id', order.readyToPay, {}, false],
     ['no account', useraccount.queryUserAccount, null, true],
+    ['an account that leaves out its points', useraccount.queryUserAccount, {}, false],
     ['an account of null points', useraccount.queryUserAccount, { integral: null }, true],
     ['an account that is a text', useraccount.queryUserAccount, 'x', false],
     ['nothing, where nothing is read', shoppingCart.removeFromShoppingCart, undefined, true],
   ])('%s', (_, endpoint, data, fits) => {
     expect(fitsAnswer(endpoint, data)).toBe(fits);
+  });
+});
+
+const goods = {
+  name: '舞鞋',
+  price: 12.5,
+  sortSellCount: 3,
+  stock: 9,
+  fkStoreId: 's1',
+  photoCarouselList: [{ location: '/a.png' }],
+  photoDetailsList: null,
+  photoParamsList: null,
+  storeGoodBaseAttrs: [{ attrName: '颜色', attrValues: '红|蓝' }],
+};
+const { storeGoodBaseAttrs: _, ...goodsWithoutAttrs } = goods;
+const review = { userPhotoHead: '/h.png', createTime: 1, nickName: '林', score: 5, content: '好' };
+const { userPhotoHead: __, ...reviewWithoutHead } = review;
+const { storeGoodClass: ___, ...goodsOfLine } = line.storeGoodDetail.storeGoodBase;
+const lineWithoutCategory = {
+  ...line,
+  storeGoodDetail: { ...line.storeGoodDetail, storeGoodBase: goodsOfLine },
+};
+const lineOf = (storeGoodClass: unknown) => ({
+  ...line,
+  storeGoodDetail: { ...line.storeGoodDetail, storeGoodBase: { ...goodsOfLine, storeGoodClass } },
+});
+const tile = { id: 'g1', name: '舞鞋', price: 12, sortSellCount: 0, photoCarouselList: null };
+
+describe('answers as the client reads them from a platform server', () => {
+  it.each<[string, Endpoint, unknown, unknown]>([
+    [
+      'an account that leaves out its points: no points',
+      useraccount.queryUserAccount,
+      {},
+      { integral: null },
+    ],
+    [
+      'an envelope without data, where the account may be null',
+      useraccount.queryUserAccount,
+      undefined,
+      null,
+    ],
+    [
+      'a review without a head photo',
+      good.queryGoodComments,
+      feed(reviewWithoutHead),
+      feed({ ...reviewWithoutHead, userPhotoHead: null }),
+    ],
+    [
+      'a cart line without a category, or with a broken one: no heading',
+      shoppingCart.queryShoppingCartsForUser,
+      [lineWithoutCategory, lineOf('舞鞋')],
+      [lineOf(null), lineOf(null)],
+    ],
+    [
+      'goods that leave out their pictures',
+      good.queryGoodsByConditions,
+      feed({ ...tile, photoCarouselList: undefined }),
+      feed(tile),
+    ],
+    [
+      'a page with one tile that has no id: the rest stands',
+      good.queryGoodsByConditions,
+      feed({ ...tile, id: undefined }, { ...tile, id: 'g2' }),
+      { iData: [{ ...tile, id: 'g2' }], totalCount: 2 },
+    ],
+    [
+      'a page where no tile has an id',
+      good.queryGoodsByConditions,
+      feed({ ...tile, id: undefined }),
+      UNREADABLE,
+    ],
+    [
+      'a detail whose one comment has no commenter: the post stands without it',
+      requirement.queryRequirementComments,
+      { ...post, commentList: [{ nickName: 'a', useHeaderPhoto: null, createTime: 1, content: '' }] },
+      { ...post, commentList: [] },
+    ],
+    [
+      'a photo without its location is left out of its list',
+      requirement.queryRequirementList,
+      feed({ ...post, photoList: [{}, { location: '/b.png' }] }),
+      feed({ ...post, photoList: [{ location: '/b.png' }] }),
+    ],
+    [
+      'a post without its content',
+      requirement.queryRequirementComments,
+      { ...post, content: undefined },
+      UNREADABLE,
+    ],
+    [
+      'a count that is a text',
+      requirement.queryRequirementList,
+      feed({ ...post, commentCount: '0' }),
+      UNREADABLE,
+    ],
+    ['no new id', order.readyToPay, {}, UNREADABLE],
+  ])('%s', (_, endpoint, data, taken) => {
+    expect(readAnswer(endpoint, endpoint.reads, data)).toEqual(taken);
+  });
+
+  it('holds each screen to its own reads of the goods: the detail never to the groups', () => {
+    const detail = readAnswer(good.queryGoodInfoById, goodsDetailReads, goodsWithoutAttrs);
+    expect(detail).toMatchObject({ name: '舞鞋', price: 12.5 });
+    expect(readAnswer(good.queryGoodInfoById, chooserGoodsReads, goodsWithoutAttrs)).toBe(UNREADABLE);
+    expect(fitsAnswer(good.queryGoodInfoById, goodsWithoutAttrs)).toBe(false);
+  });
+
+  it('takes the attribute groups whole: one broken group and no key could match', () => {
+    const groups = [{ attrName: '颜色', attrValues: '红' }, { attrValues: '大' }];
+    expect(
+      readAnswer(good.queryGoodInfoById, chooserGoodsReads, { ...goods, storeGoodBaseAttrs: groups }),
+    ).toBe(UNREADABLE);
   });
 });

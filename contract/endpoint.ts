@@ -52,7 +52,18 @@ export type FieldValues<F extends Fields> = { readonly [K in keyof F]?: FieldVal
 export type AnswerOf<E> = E extends Endpoint<Fields, infer D> ? D : never;
 
 /** The record type of an answer: a page's or a list's items, or the record itself. */
-type RecordOf<D> = D extends PageResult<infer T> ? T : D extends readonly (infer T)[] ? T : NonNullable<D>;
+export type RecordOf<D> =
+  D extends PageResult<infer T> ? T : D extends readonly (infer T)[] ? T : NonNullable<D>;
+
+/** An answer as a screen takes it when it reads only the fields of `R` of each record. */
+export type TakenOf<D, R> =
+  D extends PageResult<infer T>
+    ? PageResult<Pick<T, keyof R & keyof T>>
+    : D extends readonly (infer T)[]
+      ? Pick<T, keyof R & keyof T>[]
+      : D extends object
+        ? Pick<D, keyof R & keyof D>
+        : D;
 
 /** Every endpoint's path, and every server picture's address, starts here after commonURL. */
 export const ORV_PREFIX = '/orv';

@@ -1,7 +1,8 @@
 // What the screens read of the records in an answer, field by field, with the
-// JSON type each field must have. The client takes an answer whose records lack
-// one of these as a failed request, so a broken record never reaches a screen;
-// the server's tests hold the reference server's answers to the same tables.
+// JSON type each field must have. The server's tests and the conformance check
+// hold answers to these tables strictly; the client reads an answer as a phone
+// must take a platform server's (answers.ts): a record that lacks what a screen
+// needs is left out, or fails the request where it is the whole answer.
 // A table is typed by its record: it names only the record's fields, with their
 // own types, and allows null only where the record does.
 
@@ -29,9 +30,19 @@ export type Read =
   | 'id'
   | 'number'
   | { readonly record: Reads }
-  | { readonly listOf: Reads }
-  /** `orAbsent`: the field may also be left out of the record, with the same meaning as null. */
-  | { readonly orNull: Read; readonly orAbsent?: true };
+  /** `whole`: the screen cannot use the list without every item, so one faulty item faults it. */
+  | { readonly listOf: Reads; readonly whole?: true }
+  /**
+   * `orAbsent`: the field may also be left out of the record, with the same meaning
+   * as null. (The client takes a left-out field as null always; the strict check
+   * reports it unless it is marked so.)
+   */
+  | { readonly orNull: Read; readonly orAbsent?: true }
+  /**
+   * A field that only one part of the screen shows: where it does not fit, the
+   * client reads null and that part stays empty; the strict check holds it to its read.
+   */
+  | { readonly part: Read };
 
 /** A record's read fields; a field without a read is not read. */
 export type Reads = { readonly [field: string]: Read | undefined };
@@ -41,7 +52,7 @@ type PresentRead<V> = V extends string
   : V extends number
     ? 'number'
     : V extends readonly (infer Item)[]
-      ? { readonly listOf: ReadsOf<Item> }
+      ? { readonly listOf: ReadsOf<Item>; readonly whole?: true }
       : V extends object
         ? { readonly record: ReadsOf<V> }
         : never;
@@ -53,6 +64,7 @@ type ReadOf<V> = null extends V
           readonly orNull: PresentRead<NonNullable<V>>;
           readonly orAbsent?: undefined extends V ? true : never;
         }
+      | { readonly part: PresentRead<NonNullable<V>> }
   : PresentRead<V>;
 
 /** The fields a screen reads of a record of type T. */
@@ -77,8 +89,8 @@ export const goodClassReads = {
   iconUrl: 'text',
 } as const satisfies ReadsOf<GoodClass>;
 
-/** The goods detail and the chooser read these of the goods. */
-export const goodsReads = {
+/** The goods detail reads these of the goods... */
+export const goodsDetailReads = {
   name: 'text',
   price: 'number',
   sortSellCount: 'number',
@@ -87,11 +99,21 @@ export const goodsReads = {
   photoCarouselList: pictures,
   photoDetailsList: pictures,
   photoParamsList: pictures,
-  storeGoodBaseAttrs: { listOf: { attrName: 'text', attrValues: 'text' } },
 } as const satisfies ReadsOf<StoreGoodBase>;
 
+/** ...and the chooser these, when it opens. */
+export const chooserGoodsReads = {
+  name: 'text',
+  sortSellCount: 'number',
+  photoCarouselList: pictures,
+  // Every group names a place in the attribute key: without one, no key would match.
+  storeGoodBaseAttrs: { listOf: { attrName: 'text', attrValues: 'text' }, whole: true },
+} as const satisfies ReadsOf<StoreGoodBase>;
+
+export const goodsReads = { ...goodsDetailReads, ...chooserGoodsReads } as const;
+
 export const reviewReads = {
-  userPhotoHead: 'text',
+  userPhotoHead: { orNull: 'text' },
   createTime: 'number',
   nickName: 'text',
   score: 'number',
@@ -127,7 +149,8 @@ export const cartLineReads = {
           id: 'id',
           name: 'text',
           photoCarouselList: pictures,
-          storeGoodClass: { record: { name: 'text' } },
+          // Only the line's heading shows it.
+          storeGoodClass: { part: { record: { name: 'text' } } },
         },
       },
     },

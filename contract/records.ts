@@ -48,7 +48,8 @@ export interface StoreGoodBase {
   photoDetailsList: Photo[] | null;
   photoParamsList: Photo[] | null;
   storeGoodBaseAttrs: StoreGoodBaseAttr[];
-  storeGoodClass: GoodClass;
+  /** Null where the client could not read it: the cart line then has no heading. */
+  storeGoodClass: GoodClass | null;
 }
 
 /** What the goods lists carry of a goods. */
@@ -70,7 +71,7 @@ export interface StoreGoodDetail {
 }
 
 export interface GoodComment {
-  userPhotoHead: PicturePath;
+  userPhotoHead: PicturePath | null;
   createTime: Timestamp;
   nickName: string;
   score: number;

@@ -115,11 +115,11 @@ describe('the server client', () => {
     ['data null', (r: { answer(d: unknown): Promise<void> }) => r.answer(null)],
     ['iData missing', (r: { answer(d: unknown): Promise<void> }) => r.answer({ totalCount: 0 })],
     [
-      'one record without a name it reads',
+      'a page whose every record lacks a name it reads',
       (r: { answer(d: unknown): Promise<void> }) =>
         r.answer({
           iData: [
-            { id: 'c1', name: '舞鞋', iconUrl: '/c1.png' },
+            { id: 'c1', iconUrl: '/c1.png' },
             { id: 'c2', iconUrl: '/c2.png' },
           ],
         }),
@@ -135,6 +135,23 @@ describe('the server client', () => {
     expect(await settled).toBeInstanceOf(RequestFailed);
     expect(loadingShown()).toBe(false);
     expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('hands on a page without the records it cannot read, and reads what a server left out as null', async () => {
+    const answer = api().request(good.queryGoodsByConditions, { page: 0, limit: 10 });
+    const { photoCarouselList: _, ...withoutPictures } = tile;
+    await server.requests[0]?.answer({ iData: [{ ...tile, price: '12.5' }, withoutPictures], totalCount: 2 });
+    await expect(answer).resolves.toEqual({ iData: [tile], totalCount: 2 });
+  });
+
+  it('holds an answer only to what the asking screen reads of it', async () => {
+    const { stock: _, ...withoutStock } = { id: 's1', attrsValue: '{颜色:红}', price: 3, stock: 1 };
+    const answers = [undefined, { reads: { id: 'id' } } as const].map((options) =>
+      api().request(good.queryStoreGoodDetails, { storeGoodBaseId: 'g1' }, options),
+    );
+    for (const request of server.requests) await request.answer({ iData: [withoutStock], totalCount: 1 });
+    await expect(answers[0]).rejects.toBeInstanceOf(RequestFailed);
+    await expect(answers[1]).resolves.toEqual({ iData: [withoutStock], totalCount: 1 });
   });
 
   it('hides the indicator when the first of two requests completes', async () => {

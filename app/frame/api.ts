@@ -1,17 +1,31 @@
 // The server client. Requests are formed from the contract: the fields in the
 // order the screen passes them, names checked against the endpoint, values
-// form-encoded as UTF-8. Every failure rejects, so a screen's failure path is
-// simply its promise's rejection.
+// form-encoded as UTF-8. Answers are read as a platform server sends them, for
+// what the asking screen reads of them (contract/answers.ts). Every failure
+// rejects, so a screen's failure path is simply its promise's rejection.
 
-import { fitsAnswer } from '../../contract/answers.ts';
-import type { AnswerOf, Endpoint, FieldValue, FieldValues } from '../../contract/endpoints.ts';
+import { readAnswer, UNREADABLE } from '../../contract/answers.ts';
+import type {
+  AnswerOf,
+  Endpoint,
+  FieldValue,
+  FieldValues,
+  RecordOf,
+  TakenOf,
+} from '../../contract/endpoints.ts';
 import { formEncode, requestPairs } from '../../contract/form.ts';
+import type { Reads, ReadsOf } from '../../contract/reads.ts';
 import type { Loading } from './loading.ts';
 
-export interface RequestOptions {
+export interface RequestOptions<R> {
   /** Show the loading indicator while the request runs. */
   loading?: boolean;
+  /** What this screen reads of each record, where it reads less than the endpoint's screens together. */
+  reads?: R;
 }
+
+/** What a request hands on: the whole answer, or what `R` reads of it. */
+type Answered<E, R> = R extends Reads ? TakenOf<AnswerOf<E>, R> : AnswerOf<E>;
 
 /** The file part of a multipart upload. */
 export interface UploadedFile {
@@ -23,11 +37,11 @@ export interface UploadedFile {
 }
 
 export interface Api {
-  request<E extends Endpoint>(
+  request<E extends Endpoint, R extends ReadsOf<RecordOf<AnswerOf<E>>> | undefined = undefined>(
     endpoint: E,
     values: FieldValues<E['fields']>,
-    options?: RequestOptions,
-  ): Promise<AnswerOf<E>>;
+    options?: RequestOptions<R>,
+  ): Promise<Answered<E, R>>;
   /** A multipart POST: the text fields in the given order, then the file part; the answer is taken as `request` takes it. */
   upload<E extends Endpoint>(
     endpoint: E,
@@ -50,7 +64,11 @@ export class RequestFailed extends Error {
 }
 
 export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
-  const send = async (endpoint: Endpoint, body: string | FormData): Promise<unknown> => {
+  const send = async (
+    endpoint: Endpoint,
+    body: string | FormData,
+    reads: Reads = endpoint.reads,
+  ): Promise<unknown> => {
     const address = commonURL + endpoint.path;
     const init: RequestInit = {
       method: endpoint.method,
@@ -82,10 +100,11 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
     }
     const data =
       typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
-    if (!fitsAnswer(endpoint, data)) {
-      throw new RequestFailed(`${endpoint.path}: the answer's data lacks what the screens read`);
+    const taken = readAnswer(endpoint, reads, data);
+    if (taken === UNREADABLE) {
+      throw new RequestFailed(`${endpoint.path}: the answer's data lacks what the screen reads`);
     }
-    return data;
+    return taken;
   };
 
   const logged = (sent: Promise<unknown>) =>
@@ -99,9 +118,9 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
       // Formed before anything is sent, so a wrong field name throws at the caller instead of rejecting.
       const body = formEncode(requestPairs(endpoint, values as Record<string, FieldValue>));
       if (options.loading) loading.show();
-      return logged(send(endpoint, body)).finally(() => {
+      return logged(send(endpoint, body, options.reads as Reads | undefined)).finally(() => {
         if (options.loading) loading.hide();
-      }) as Promise<AnswerOf<typeof endpoint>>;
+      }) as Promise<never>;
     },
     upload(endpoint, values, { field, file, name }) {
       const form = new FormData();

@@ -41,7 +41,8 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
   const picture = goodsPicture(commonURL, goods.photoCarouselList, goods.name);
   const unitPrice = toCents(detail.price);
 
-  const groupBox = box(doc, 'group-box', `选择${goods.storeGoodClass.name}：${goods.name}`);
+  const category = goods.storeGoodClass?.name ?? '';
+  const groupBox = box(doc, 'group-box', category ? `选择${category}：${goods.name}` : `选择${goods.name}`);
   const itemBox = box(doc, 'item-box', `选择${goods.name}`);
   const figure = el(doc, 'span', { class: 'line-figure', text: formatCents(unitPrice) });
   const quantity = el(doc, 'input', {
@@ -54,7 +55,7 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
     el(doc, 'div', { class: 'cart-line-head' }, [
       groupBox,
       copyOfDrawing(doc, ICONS, '.shop-icon'),
-      el(doc, 'span', { class: 'category-name', text: goods.storeGoodClass.name }),
+      el(doc, 'span', { class: 'category-name', text: category }),
     ]),
     el(doc, 'div', { class: 'cart-line-goods' }, [
       itemBox,

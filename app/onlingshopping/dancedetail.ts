@@ -3,7 +3,8 @@
 // its reviews are then asked for at once. "进入店铺" leads on only once the
 // goods has come; "加入购物车" and "立即购买" open the specification chooser.
 
-import { ALL_REVIEWS, good } from '../../contract/endpoints.ts';
+import { ALL_REVIEWS, good, type TakenOf } from '../../contract/endpoints.ts';
+import { goodsDetailReads } from '../../contract/reads.ts';
 import type { GoodComment, PageResult, StoreGoodBase } from '../../contract/records.ts';
 import { readGoodsAnswer, writeUserId } from '../frame/bridge.ts';
 import { startCarousel } from '../frame/carousel/carousel.ts';
@@ -36,7 +37,7 @@ export function startGoodsDetail(context: ScreenContext): void {
   let goodsId = '';
   let storeId: string | null = null;
 
-  const drawGoods = (goods: StoreGoodBase) => {
+  const drawGoods = (goods: TakenOf<StoreGoodBase, typeof goodsDetailReads>) => {
     need(doc, '.detail-pictures').replaceChildren(...panePictures(doc, goods.photoDetailsList, commonURL));
     need(doc, '.param-pictures').replaceChildren(...panePictures(doc, goods.photoParamsList, commonURL));
     const slides = bandSlides(doc, goods.photoCarouselList, goods.name, commonURL);
@@ -64,7 +65,11 @@ export function startGoodsDetail(context: ScreenContext): void {
     const answer = readGoodsAnswer(fdd);
     writeUserId(doc, answer.userId);
     goodsId = answer.goodsId;
-    const goodsAnswer = api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId }, { loading: true });
+    const goodsAnswer = api.request(
+      good.queryGoodInfoById,
+      { storeGoodBaseId: goodsId },
+      { loading: true, reads: goodsDetailReads },
+    );
     load(goodsAnswer, drawGoods);
     goodsAnswer.then(fetchOnDemand, fetchOnDemand);
     load(

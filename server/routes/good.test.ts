@@ -136,7 +136,7 @@ describe('one goods', () => {
     expect(body.data.storeGoodBaseAttrs).toEqual(
       threeGroups.attrs.map((a) => ({ attrName: a.attrName, attrValues: a.values.join('|') })),
     );
-    expect(body.data.storeGoodClass.id).toBe(String(threeGroups.classId));
+    expect(body.data.storeGoodClass?.id).toBe(String(threeGroups.classId));
     expect(body.data.fkStoreId).toBe(String(threeGroups.storeId));
   });
 

@@ -35,7 +35,7 @@ describe('the cart', () => {
     expect(line.goodCount).toBe(5);
     expect(line.storeGoodDetail.id).toBe(detail.id);
     expect(line.storeGoodDetail.storeGoodBase.id).toBe(detail.goodsId);
-    expect(line.storeGoodDetail.storeGoodBase.storeGoodClass.name).toEqual(expect.any(String));
+    expect(line.storeGoodDetail.storeGoodBase.storeGoodClass?.name).toEqual(expect.any(String));
 
     const checkout = await server.call<PageResult<CartLine>>(shoppingCart.goToPayShoppingCart, {
       carts: carts(line.id),

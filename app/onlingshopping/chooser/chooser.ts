@@ -13,7 +13,8 @@
 // live as long as the screen; answers to an earlier opening, or to one closed
 // since, are dropped.
 
-import { good, shoppingCart } from '../../../contract/endpoints.ts';
+import { good, shoppingCart, type TakenOf } from '../../../contract/endpoints.ts';
+import { chooserGoodsReads } from '../../../contract/reads.ts';
 import type { StoreGoodBase, StoreGoodDetail } from '../../../contract/records.ts';
 import type { Notices, ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
@@ -120,7 +121,7 @@ export function startChooser(
     );
   };
 
-  const build = (goods: StoreGoodBase) => {
+  const build = (goods: TakenOf<StoreGoodBase, typeof chooserGoodsReads>) => {
     picture.src = goodsPicture(commonURL, goods.photoCarouselList).src;
     name.textContent = goods.name;
     sales.textContent = String(goods.sortSellCount);
@@ -156,7 +157,8 @@ export function startChooser(
     empty();
     panel.hidden = false;
     backdrop.hidden = false;
-    load(api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId() }, { loading: true }), (goods) => {
+    const reading = { loading: true, reads: chooserGoodsReads };
+    load(api.request(good.queryGoodInfoById, { storeGoodBaseId: goodsId() }, reading), (goods) => {
       if (asking()) build(goods);
     });
   };
