@@ -18,11 +18,15 @@ const FILLED_NUMBER = 3;
 
 const join = (path: string, field: string) => (path ? `${path}.${field}` : field);
 
+/** The read of a field's value where it is there: past null and past a part's leniency. */
+const present = (read: Read): Read =>
+  typeof read === 'string' ? read : 'orNull' in read ? read.orNull : 'part' in read ? read.part : read;
+
 function valueFor(read: Read, field: string, filling: Filling): unknown {
   if (read === 'text') return filling.text(field);
   if (read === 'id') return FILLED_ID;
   if (read === 'number') return FILLED_NUMBER;
-  if ('orNull' in read) return valueFor(read.orNull, field, filling);
+  if ('orNull' in read || 'part' in read) return valueFor(present(read), field, filling);
   if ('record' in read) return recordFrom(read.record, filling, field);
   return [recordFrom(read.listOf, filling, field)];
 }
@@ -61,7 +65,7 @@ export function textFields(reads: Reads, path = ''): string[] {
 function textsOf(read: Read, field: string): string[] {
   if (read === 'text') return [field];
   if (read === 'id' || read === 'number') return [];
-  if ('orNull' in read) return textsOf(read.orNull, field);
+  if ('orNull' in read || 'part' in read) return textsOf(present(read), field);
   return textFields('record' in read ? read.record : read.listOf, field);
 }
 
@@ -76,17 +80,24 @@ function firstRecord(endpoint: Endpoint, data: unknown): Record<string, unknown>
 function wrongTypeFor(read: Read): unknown {
   if (read === 'text' || read === 'id') return { text: 'not a text' };
   if (read === 'number') return '3';
-  if ('orNull' in read) return wrongTypeFor(read.orNull);
+  if ('orNull' in read || 'part' in read) return wrongTypeFor(present(read));
   return 'not a record';
 }
 
 export type Break = 'fieldMissing' | 'wrongType';
 
-/** The answer with the first read field of its first record dropped or of the wrong type; null where nothing is read. */
+/** Whether the break of a field with this read faults its record: a missing field may read as null, a part's does. */
+const faults = (read: Read, kind: Break) =>
+  typeof read === 'string' || !('part' in read || (kind === 'fieldMissing' && 'orNull' in read));
+
+/**
+ * The answer with the first field of its first record whose break faults the
+ * record dropped or of the wrong type; null where no such field is read.
+ */
 export function brokenAnswer(endpoint: Endpoint, kind: Break): unknown | null {
   const data = answerFor(endpoint, plainFilling);
   const record = firstRecord(endpoint, data);
-  const [field, read] = Object.entries(endpoint.reads).find(([, each]) => each) ?? [];
+  const [field, read] = Object.entries(endpoint.reads).find(([, each]) => each && faults(each, kind)) ?? [];
   if (!record || !field || !read) return null;
   if (kind === 'fieldMissing') delete record[field];
   else record[field] = wrongTypeFor(read);
