@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { expandScreen, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
 import type { SvgReader } from './app/frame/svgPictures.ts';
+import { classicScripts } from './scripts/classic/classicScripts.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const SCREENS_ROOT = resolve(here, 'app');
@@ -148,24 +149,20 @@ function preloadPlugin(): Plugin {
 }
 
 /**
- * The screen's script keeps the first frame from being drawn until it has run:
- * the first request then goes out before the screen is laid out, and the page
- * is laid out once, at its scaled size, instead of once before the script and
- * again after it.
+ * Every script is a classic one (see scripts/classic/), so the screens run
+ * opened from the app's own files as well as from a server. The screen's
+ * script waits for the document like a module script (defer) and keeps the
+ * first frame from being drawn until it has run: the first request then goes
+ * out before the screen is laid out, and the page is laid out once, at its
+ * scaled size, instead of once before the script and again after it. Nothing
+ * is fetched in CORS mode, which a file refuses.
  */
-function renderBlockingScripts(html: string): string {
-  return html.replace(
-    /<script type="module"(?![^>]*\bblocking=)/g,
-    '<script type="module" blocking="render"',
-  );
-}
-
-function renderBlockingPlugin(): Plugin {
-  return {
-    name: 'orvella-render-blocking-script',
-    apply: 'build',
-    transformIndexHtml: { order: 'post', handler: renderBlockingScripts },
-  };
+function classicPages(html: string): string {
+  if (/<link\b[^>]*\brel="modulepreload"/.test(html))
+    throw new Error('a screen preloads a module: its script does not stand alone');
+  return html
+    .replace(/<script type="module"(?: crossorigin)?/g, '<script defer blocking="render"')
+    .replace(/(<link\b[^>]*?) crossorigin(?==""|\b)/g, '$1');
 }
 
 /**
@@ -176,18 +173,23 @@ function renderBlockingPlugin(): Plugin {
  */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
-function compileHintPlugin(): Plugin {
+function classicScriptsPlugin(): Plugin {
   return {
-    name: 'orvella-compile-hint',
+    name: 'orvella-classic-scripts',
     apply: 'build',
+    transformIndexHtml: { order: 'post', handler: classicPages },
     generateBundle: {
       // After the bundler's own last touches, which put a table of on-demand files at the top.
-      // The file's name was hashed before; every screen script gets the same line, so a name
-      // still stands for one content.
+      // The files' names were hashed before; the change is the same for every build of the
+      // same content, so a name still stands for one content.
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && file.isEntry) file.code = `${COMPILE_ALL_HINT}\n${file.code}`;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const classic = classicScripts(chunks);
+        for (const chunk of chunks) {
+          const code = classic.get(chunk.fileName) as string;
+          chunk.code = chunk.isEntry ? `${COMPILE_ALL_HINT}\n${code}` : code;
+        }
       },
     },
   };
@@ -240,7 +242,7 @@ export function screenConfig(
       // Fixed at build time; without it the screens use the origin they are served from.
       __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
     },
-    plugins: [preloadPlugin(), screensPlugin(shared), renderBlockingPlugin(), compileHintPlugin()],
+    plugins: [preloadPlugin(), screensPlugin(shared), classicScriptsPlugin()],
     build: {
       outDir: SCREENS_OUT,
       emptyOutDir: true,

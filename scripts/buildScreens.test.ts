@@ -23,14 +23,15 @@ const named = (html: string, pattern: RegExp): string[] =>
 
 describe('the screens build', () => {
   it.each(BUILT)(
-    'gives %s one script, run before the first frame, and one style sheet, nothing preloaded',
+    'gives %s one classic script, run before the first frame, and one style sheet, nothing preloaded',
     (address) => {
       const html = readFileSync(join(out, `${address}.html`), 'utf8');
       const scripts = named(html, /<script\b[^>]*\bsrc="([^"]+)"/g);
       expect(scripts).toHaveLength(1);
-      expect(html).toMatch(/<script type="module" blocking="render"/);
+      // A file opened from the app's own folder refuses module scripts and CORS-mode fetches.
+      expect(html).toMatch(/<script defer blocking="render" src=/);
       expect(named(html, /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)).toHaveLength(1);
-      expect(html).not.toContain('modulepreload');
+      expect(html).not.toMatch(/modulepreload|type="module"|crossorigin/);
       // The script stands alone: what it imports at start would be another round trip.
       const script = readFileSync(resolve(dirname(join(out, address)), scripts[0] as string), 'utf8');
       expect(script).not.toMatch(/^import\b|[;}]import\s*[{*"']/m);
