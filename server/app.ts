@@ -14,6 +14,7 @@ import Fastify, {
 } from 'fastify';
 import { MAX_UPLOAD_BYTES, ORV_PREFIX, UPLOAD_LOCATION_PREFIX } from '../contract/endpoints.ts';
 import type { ResponseEnvelope } from '../contract/records.ts';
+import { answerCrossOrigin } from './crossOrigin.ts';
 import type { Db } from './db/database.ts';
 import { MISSING_SCREEN_POLICY, missingScreenPage } from './missingScreen.ts';
 import { logRequests, noteRefusal, type RequestLogMode } from './requestLog.ts';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   /** The built host simulator (dist/host). */
   hostDir: string;
   logger?: FastifyServerOptions['logger'] | FastifyBaseLogger;
+  /** Origins besides pages opened from files whose pages may read the answers. */
+  allowedOrigins?: readonly string[];
   /** One line per refused or failed request, or per request; none by default. */
   requestLog?: RequestLogMode;
   print?: (line: string) => void;
@@ -80,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   logRequests(app, options.requestLog ?? 'off', options.print);
+  answerCrossOrigin(app, options.allowedOrigins);
 
   app.setErrorHandler((error, request, reply) => {
     if (isRefusal(error)) {

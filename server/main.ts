@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
+import { allowedOriginsSetting } from './crossOrigin.ts';
 import { type Db, migrate, openDatabase } from './db/database.ts';
 import { REQUEST_LOG_MODES, type RequestLogMode } from './requestLog.ts';
 import { drawSeedPictures } from './seed/pictures.ts';
@@ -23,6 +24,8 @@ export interface StartOptions {
   log?: boolean;
   /** Which requests get a line: refused and failed ones unless the setting says otherwise. */
   requestLog?: RequestLogMode;
+  /** Origins besides pages opened from files whose pages may read the answers. */
+  allowedOrigins?: string[];
   print?: (line: string) => void;
   /** Close on SIGINT and SIGTERM; on for the command. */
   handleSignals?: boolean;
@@ -54,6 +57,14 @@ function requestLogSetting(value: string | undefined): RequestLogMode {
   throw new StartRefused(`ORVELLA_LOG must be one of ${REQUEST_LOG_MODES.join(', ')}, not "${value}"`);
 }
 
+function allowedOriginsFrom(value: string | undefined): string[] {
+  try {
+    return allowedOriginsSetting(value);
+  } catch (error) {
+    throw new StartRefused(`ORVELLA_ALLOWED_ORIGINS: ${(error as Error).message}`);
+  }
+}
+
 /** The settings as the environment gives them, relative to the current directory. */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): StartOptions {
   const port = env.ORVELLA_PORT ? Number(env.ORVELLA_PORT) : DEFAULT_PORT;
@@ -65,6 +76,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): S
     dbFile: resolve(env.ORVELLA_DB || 'var/orvella.db'),
     uploadsDir: resolve(env.ORVELLA_UPLOADS || 'var/uploads'),
     requestLog: requestLogSetting(env.ORVELLA_LOG),
+    allowedOrigins: allowedOriginsFrom(env.ORVELLA_ALLOWED_ORIGINS),
   };
 }
 
@@ -93,6 +105,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     hostDir: resolve(settings.hostDir ?? 'dist/host'),
     logger: settings.log ?? false,
     requestLog: settings.requestLog,
+    allowedOrigins: settings.allowedOrigins,
     print: settings.print,
   });
   let address: string;

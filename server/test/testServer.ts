@@ -41,7 +41,7 @@ export function formBody(endpoint: Endpoint, fields: Record<string, FieldValue>)
 }
 
 export async function startTestServer(
-  options: { seed?: boolean; now?: () => number } = {},
+  options: { seed?: boolean; now?: () => number; allowedOrigins?: string[] } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvella-server-'));
   const db = openDatabase(join(dir, 'test.db'));
@@ -56,6 +56,7 @@ export async function startTestServer(
     appDir: join(dir, 'dist', 'app'),
     hostDir: join(dir, 'dist', 'host'),
     ...(options.now ? { now: options.now } : {}),
+    ...(options.allowedOrigins ? { allowedOrigins: options.allowedOrigins } : {}),
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
