@@ -93,6 +93,8 @@ export function endpoint<D>() {
 export const MAX_ID_LENGTH = 64;
 export const MAX_TEXT_LENGTH = 2000;
 export const ALL_REVIEWS = 2147483647;
+/** The most units of one specification a cart line or an order holds. */
+export const MAX_GOOD_COUNT = 9999;
 
 export const id = { kind: 'id' } as const;
 export const optionalId = { kind: 'id', optional: true } as const;

@@ -1,6 +1,6 @@
 // The cart.
 
-import { endpoint, id } from '../endpoint.ts';
+import { endpoint, id, MAX_GOOD_COUNT } from '../endpoint.ts';
 import { cartLineReads, checkoutLineReads } from '../reads.ts';
 import type { CartLine, PageResult } from '../records.ts';
 
@@ -8,7 +8,7 @@ export const addGoodToShoppingCart = /* @__PURE__ */ endpoint<unknown>()(
   'POST',
   'shoppingCart',
   'addGoodToShoppingCart',
-  { userBaseId: id, storeGoodId: id, goodCount: { kind: 'count', max: 9999 } },
+  { userBaseId: id, storeGoodId: id, goodCount: { kind: 'count', max: MAX_GOOD_COUNT } },
   'ignored',
 );
 

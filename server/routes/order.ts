@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MAX_GOOD_COUNT } from '../../contract/endpoint.ts';
 import { order } from '../../contract/endpoints.ts';
 import type { UserAddress } from '../../contract/records.ts';
 import { addressText, readChooseGoodParamList } from '../../contract/texts.ts';
@@ -7,7 +8,7 @@ import { type AccountRow, findDetailRow, userExists } from '../db/records.ts';
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
-import { goodsOnSale, MAX_CART_COUNT } from './shoppingCart.ts';
+import { goodsOnSale } from './shoppingCart.ts';
 
 /** A new order waits for the host to carry out its payment. */
 const AWAITING_PAYMENT = 'awaitingPayment';
@@ -87,10 +88,10 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (chosen === null) {
       throw badField('chooseGoodParamListStr', 'is not a list of one {"storeGoodDetailId","goodCount"}');
     }
-    if (!/^[1-9][0-9]{0,3}$/.test(chosen.goodCount)) {
-      throw badField('chooseGoodParamListStr', `holds a goodCount that is not from 1 to ${MAX_CART_COUNT}`);
+    const count = /^[1-9][0-9]*$/.test(chosen.goodCount) ? Number(chosen.goodCount) : 0;
+    if (count < 1 || count > MAX_GOOD_COUNT) {
+      throw badField('chooseGoodParamListStr', `holds a goodCount that is not from 1 to ${MAX_GOOD_COUNT}`);
     }
-    const count = Number(chosen.goodCount);
     const detail = findDetailRow(db, rowId(chosen.storeGoodDetailId));
     if (!detail) throw notFound(`specification "${chosen.storeGoodDetailId}"`);
     const goods = goodsOnSale(db, detail);

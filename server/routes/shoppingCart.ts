@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MAX_GOOD_COUNT } from '../../contract/endpoint.ts';
 import { shoppingCart } from '../../contract/endpoints.ts';
 import { readCarts } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
@@ -15,8 +16,6 @@ import {
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
-
-export const MAX_CART_COUNT = 9999;
 
 function findCartRow(deps: RouteDeps, id: string): CartRow | undefined {
   const lineId = rowId(id);
@@ -45,7 +44,7 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
       detail.id,
     );
     const count = (line?.good_count ?? 0) + f.goodCount;
-    if (count > MAX_CART_COUNT) throw badField('goodCount', `makes the line more than ${MAX_CART_COUNT}`);
+    if (count > MAX_GOOD_COUNT) throw badField('goodCount', `makes the line more than ${MAX_GOOD_COUNT}`);
     if (count > detail.stock)
       throw new RequestRefused(409, `only ${detail.stock} of specification "${detail.id}" in stock`);
     if (line) {
