@@ -7,11 +7,13 @@ import type { CartLine } from '../../contract/records.ts';
 import { copyOfDrawing, el } from '../frame/dom.ts';
 import { type Cents, formatCents, toCents } from '../frame/money.ts';
 import { goodsPicture } from './goodsPicture.ts';
-import { readQuantity } from './quantity.ts';
+import { QUANTITY_DIGITS, readQuantity } from './quantity.ts';
 import './cartLine.css';
 
 /** The cart's HTML holds the line's icons; each line takes a copy. */
 const ICONS = 'cart-line-icons';
+/** A line figure or total whose quantity box holds no quantity. */
+export const NO_FIGURE = '--';
 
 export interface DrawnCartLine {
   readonly element: HTMLLIElement;
@@ -20,12 +22,13 @@ export interface DrawnCartLine {
   readonly goodsId: string;
   readonly unitPrice: Cents;
   readonly quantity: HTMLInputElement;
-  /** The last quantity the field held that was a quantity: the figures keep it while the field holds none. */
+  /** The last quantity the field held that was a quantity: the steppers go on from it while the field holds none. */
   lastQuantity: number;
   isSelected(): boolean;
   /** Ticks or clears both boxes, which always show the same state. */
   setSelected(selected: boolean): void;
-  showFigure(amount: Cents): void;
+  /** The line's subtotal, or null for none. */
+  showFigure(amount: Cents | null): void;
 }
 
 function box(doc: Document, kind: 'group-box' | 'item-box', label: string): HTMLButtonElement {
@@ -47,7 +50,13 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
   const figure = el(doc, 'span', { class: 'line-figure', text: formatCents(unitPrice) });
   const quantity = el(doc, 'input', {
     class: 'quantity',
-    attrs: { type: 'text', inputmode: 'numeric', 'aria-label': `${goods.name}的数量`, autocomplete: 'off' },
+    attrs: {
+      type: 'text',
+      inputmode: 'numeric',
+      maxlength: QUANTITY_DIGITS,
+      'aria-label': `${goods.name}的数量`,
+      autocomplete: 'off',
+    },
   });
   quantity.value = String(line.goodCount);
 
@@ -107,7 +116,7 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
       for (const tick of [groupBox, itemBox]) tick.setAttribute('aria-checked', String(selected));
     },
     showFigure(amount) {
-      figure.textContent = formatCents(amount);
+      figure.textContent = amount === null ? NO_FIGURE : formatCents(amount);
     },
   };
 }

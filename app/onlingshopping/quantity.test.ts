@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { OVER_STOCK, QUANTITY_REFUSED, readQuantity, stepDown, stepQuantity, stepUp } from './quantity.ts';
+import {
+  MOST_QUANTITY,
+  OVER_STOCK,
+  QUANTITY_REFUSED,
+  readQuantity,
+  stepDown,
+  stepQuantity,
+  stepUp,
+} from './quantity.ts';
 
 describe('a typed quantity, as the chooser, the cart and the order screen read it', () => {
   it.each([
@@ -52,14 +60,16 @@ describe('the chooser’s stepper', () => {
 
 describe('the cart’s stepper', () => {
   it.each([
-    ['"+" on 3', '3', 1, 4],
-    ['"+" on " 3"', ' 3', 1, 4],
-    ['"-" on 1 stays at 1', '1', -1, 1],
-    ['"+" on a typed 0', '0', 1, 1],
-    ['"-" on a negative steps from the last quantity', '-4', -1, 2],
-    ['"+" on 20 digits steps from the last quantity', '12345678901234567890', 1, 4],
-    ['"+" on the largest safe integer stays there', '9007199254740991', 1, 9007199254740991],
-  ] as const)('%s', (_case, typed, by, quantity) => {
-    expect(stepQuantity(typed, by, 3)).toBe(quantity);
+    ['"+" on 3', '3', 1, 4, null],
+    ['"+" on " 3"', ' 3', 1, 4, null],
+    ['"-" on 1 stays at 1', '1', -1, 1, null],
+    ['"+" on a typed 0', '0', 1, 1, null],
+    ['"-" on a negative steps from the last quantity', '-4', -1, 2, null],
+    ['"+" on 20 digits steps from the last quantity', '12345678901234567890', 1, 4, null],
+    ['"+" on 9998 reaches the most', '9998', 1, 9999, null],
+    ['"+" on the most stays there and says so', '9999', 1, 9999, MOST_QUANTITY],
+    ['"-" on a figure past the most comes down to it', '123456', -1, 9999, null],
+  ] as const)('%s', (_case, typed, by, quantity, alert) => {
+    expect(stepQuantity(typed, by, 3)).toEqual({ quantity, alert });
   });
 });

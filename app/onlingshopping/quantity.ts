@@ -10,7 +10,12 @@
 // chooser's from the leading digits of the quantity and stock texts, the cart's
 // from the digits alone, falling back on the last quantity.
 
+import { MAX_GOOD_COUNT } from '../../contract/endpoint.ts';
+
 export const MIN_QUANTITY = 1;
+/** The cart's quantity box holds no more digits than the largest quantity a cart line takes. */
+export const QUANTITY_DIGITS = String(MAX_GOOD_COUNT).length;
+export const MOST_QUANTITY = `购买数量不能超过${MAX_GOOD_COUNT}`;
 export const QUANTITY_REFUSED = '购买数量必须大于或等于1';
 export const OVER_STOCK = '购买数量不能大于库存';
 
@@ -69,11 +74,13 @@ export function stepDown(quantity: string): Step {
 }
 
 /**
- * The cart's stepper, never below 1 nor past the safe integers: from the
- * field's digits (a typed 0 included), or from `fallback`, the last quantity,
- * when the field holds anything else (a sign, a point, an exponent, a hex
- * prefix, nothing).
+ * The cart's stepper, from 1 to the most a cart line takes: from the field's
+ * digits (a typed 0 included), or from `fallback`, the last quantity, when the
+ * field holds anything else (a sign, a point, an exponent, a hex prefix,
+ * nothing). Only "+" at the most says so; "-" at 1 stays silent.
  */
-export function stepQuantity(text: string, by: 1 | -1, fallback: number): number {
-  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(MIN_QUANTITY, (readDigits(text) ?? fallback) + by));
+export function stepQuantity(text: string, by: 1 | -1, fallback: number): Step {
+  const from = readDigits(text) ?? fallback;
+  if (by > 0 && from >= MAX_GOOD_COUNT) return { quantity: MAX_GOOD_COUNT, alert: MOST_QUANTITY };
+  return { quantity: Math.min(MAX_GOOD_COUNT, Math.max(MIN_QUANTITY, from + by)), alert: null };
 }

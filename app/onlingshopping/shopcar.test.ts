@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shoppingCart } from '../../contract/endpoints.ts';
 import type { CartLine } from '../../contract/records.ts';
 import { type ScreenKit, screenKit } from '../frame/testing.ts';
-import { QUANTITY_REFUSED } from './quantity.ts';
+import { MOST_QUANTITY, QUANTITY_REFUSED } from './quantity.ts';
 import html from './shopcar.html?raw';
 import { NOTHING_SELECTED, startCart } from './shopcar.ts';
 
@@ -31,6 +31,10 @@ describe('the cart', () => {
   const figure = (id: string) => line(id).querySelector('.line-figure')?.textContent;
   const total = () => document.querySelector('.cart-total')?.textContent;
   const quantity = (id: string) => line(id).querySelector<HTMLInputElement>('.quantity')!;
+  const type = (id: string, text: string) => {
+    quantity(id).value = text;
+    quantity(id).dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+  };
   const list = async (answer: CartLine[]) => {
     kit.host.show('u1');
     await kit.server.to(shoppingCart.queryShoppingCartsForUser)[0]?.answer(answer);
@@ -79,30 +83,46 @@ describe('the cart', () => {
   });
 
   it.each([
-    ['"-" on 1 stays 1', '1', '.step-down', '1', '12.50'],
-    ['"+" has no upper bound', '9999', '.step-up', '10000', '125000.00'],
-    ['"+" on a typed 0 gives 1', '0', '.step-up', '1', '12.50'],
-    ['"-" on a typed negative steps from the last quantity', '-4', '.step-down', '2', '25.00'],
-    ['"+" on a typed fraction steps from the last quantity', '2.5', '.step-up', '4', '50.00'],
-    ['"+" on a text that is no number steps from the last quantity', 'abc', '.step-up', '4', '50.00'],
-    ['"+" on an exponent steps from the last quantity', '1e3', '.step-up', '4', '50.00'],
-    ['"+" on a hex number steps from the last quantity', '0x10', '.step-up', '4', '50.00'],
-    ['"-" on digits in spaces steps from the digits', ' 7 ', '.step-down', '6', '75.00'],
-  ])('the steppers: %s', async (_, typed, stepper, shown, subtotal) => {
+    ['"-" on 1 stays 1', '1', '.step-down', '1', '12.50', []],
+    ['"+" goes up to the most a line takes', '9998', '.step-up', '9999', '124987.50', []],
+    ['"+" on the most stays there and says so', '9999', '.step-up', '9999', '124987.50', [MOST_QUANTITY]],
+    ['"+" on a typed 0 gives 1', '0', '.step-up', '1', '12.50', []],
+    ['"-" on a typed negative steps from the last quantity', '-4', '.step-down', '2', '25.00', []],
+    ['"+" on a typed fraction steps from the last quantity', '2.5', '.step-up', '4', '50.00', []],
+    ['"+" on a text that is no number steps from the last quantity', 'abc', '.step-up', '4', '50.00', []],
+    ['"+" on an exponent steps from the last quantity', '1e3', '.step-up', '4', '50.00', []],
+    ['"+" on a hex number steps from the last quantity', '0x10', '.step-up', '4', '50.00', []],
+    ['"-" on digits in spaces steps from the digits', ' 7 ', '.step-down', '6', '75.00', []],
+  ])('the steppers: %s', async (_, typed, stepper, shown, subtotal, alerts) => {
     await list([cartLine('A', 12.5, 3)]);
     quantity('A').value = typed;
     tap('A', stepper);
     expect([quantity('A').value, figure('A'), total()]).toEqual([shown, subtotal, '0.00']);
+    expect(kit.say.alerts).toEqual(alerts);
+  });
+
+  it('recomputes as the quantity is typed, and lets the box hold no more digits than the most', async () => {
+    await list([cartLine('A', 12.5, 3), cartLine('B', 8, 2)]);
+    expect(quantity('A').maxLength).toBe(4);
+    tap('A', '.item-box');
+    type('A', '5');
+    expect([figure('A'), figure('B'), total()]).toEqual(['62.50', '16.00', '62.50']);
+    type('B', '10');
+    expect([figure('B'), total()]).toEqual(['80.00', '62.50']);
   });
 
   it.each(['0', '-2', '1.5', 'abc', ''])(
-    'a typed %j counts nowhere: the figures keep the last quantity and checkout refuses it',
+    'a typed %j counts nowhere: no figure stands for it and checkout refuses it',
     async (typed) => {
-      await list([cartLine('A', 12.5, 3)]);
+      await list([cartLine('A', 12.5, 3), cartLine('B', 8, 2)]);
       tap('A', '.item-box');
-      quantity('A').value = typed;
+      type('A', typed);
+      expect([figure('A'), figure('B'), total()]).toEqual(['--', '16.00', '--']);
       tap('A', '.group-box');
-      expect([figure('A'), total()]).toEqual(['37.50', '37.50']);
+      expect([figure('A'), total()]).toEqual(['--', '--']);
+      type('A', '4');
+      expect([figure('A'), total()]).toEqual(['50.00', '50.00']);
+      type('A', typed);
 
       document.querySelector<HTMLElement>('.checkout')!.click();
       expect(kit.say.alerts).toEqual([QUANTITY_REFUSED]);

@@ -1,7 +1,9 @@
 // The cart: the user's lines as the server holds them, loaded when the host
 // delivers the user. One line at most is selected; its subtotal is the total.
 // Quantities change on the screen only and reach the server through the order
-// screen. A delete asks first, in a dialog, for the line it was opened for.
+// screen; every change to one recomputes, so no figure stands for a quantity the
+// box no longer holds. A delete asks first, in a dialog, for the line it was
+// opened for.
 //
 //   waiting ──show──▶ listed ──delete confirmed──▶ (reload)
 //                        └──checkout──▶ order?data=<line>/<quantity>
@@ -14,7 +16,7 @@ import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { formatCents, timesCount } from '../frame/money.ts';
-import { cartLine, type DrawnCartLine } from './cartLine.ts';
+import { cartLine, type DrawnCartLine, NO_FIGURE } from './cartLine.ts';
 import { checkoutAddress } from './orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, stepQuantity } from './quantity.ts';
 import './shopcar.css';
@@ -57,15 +59,19 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
       total.textContent = EMPTY_CART_TOTAL;
       return;
     }
+    const subtotal = (line: DrawnCartLine) => {
+      const quantity = readQuantity(line.quantity.value);
+      if (quantity === null) return null;
+      line.lastQuantity = quantity;
+      return timesCount(line.unitPrice, quantity);
+    };
+    let selectedSubtotal: string = NO_SELECTION_TOTAL;
     for (const line of lines) {
-      // A field that holds no quantity leaves the figures on the last one it held.
-      line.lastQuantity = readQuantity(line.quantity.value) ?? line.lastQuantity;
-      line.showFigure(timesCount(line.unitPrice, line.lastQuantity));
+      const amount = subtotal(line);
+      line.showFigure(amount);
+      if (line.isSelected()) selectedSubtotal = amount === null ? NO_FIGURE : formatCents(amount);
     }
-    const selected = lines.find((line) => line.isSelected());
-    total.textContent = selected
-      ? formatCents(timesCount(selected.unitPrice, selected.lastQuantity))
-      : NO_SELECTION_TOTAL;
+    total.textContent = selectedSubtotal;
   };
 
   const selectOnly = (chosen: DrawnCartLine) => {
@@ -90,11 +96,14 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
   const step = (by: 1 | -1) => (button: HTMLElement) => {
     const line = lineOf(button);
     if (!line) return;
-    line.quantity.value = String(stepQuantity(line.quantity.value, by, line.lastQuantity));
+    const stepped = stepQuantity(line.quantity.value, by, line.lastQuantity);
+    line.quantity.value = String(stepped.quantity);
     recompute();
+    if (stepped.alert) say.alert(stepped.alert);
   };
   delegate(list, '.step-down', step(-1));
   delegate(list, '.step-up', step(1));
+  delegate(list, '.quantity', recompute, { type: 'input' });
 
   delegate(list, '.goods-open', (opener) => {
     const line = lineOf(opener);
