@@ -7,7 +7,7 @@ import { allEndpoints, good, order } from '../contract/endpoints.ts';
 import { pictureAddress } from '../contract/texts.ts';
 import { buildServer } from './app.ts';
 import { migrate, openDatabase } from './db/database.ts';
-import { StartRefused, startServer } from './main.ts';
+import { StartRefused, settingsFromEnvironment, startServer } from './main.ts';
 import { drawSeedPictures, pictureFile, seedPictures } from './seed/pictures.ts';
 import { startTestServer, type TestServer } from './test/testServer.ts';
 
@@ -149,6 +149,19 @@ describe('files', () => {
 });
 
 describe('the command', () => {
+  it.each([
+    [undefined, 1800],
+    ['2', 2],
+  ])('holds an unpaid order for ORVELLA_ORDER_HOLD_SECONDS=%s: %i seconds', (value, seconds) => {
+    expect(settingsFromEnvironment({ ORVELLA_ORDER_HOLD_SECONDS: value }).orderHoldSeconds).toBe(seconds);
+  });
+
+  it.each(['0', '-5', '1.5', 'soon'])('refuses to start with ORVELLA_ORDER_HOLD_SECONDS=%s', (value) => {
+    expect(() => settingsFromEnvironment({ ORVELLA_ORDER_HOLD_SECONDS: value })).toThrow(
+      /ORVELLA_ORDER_HOLD_SECONDS must be a whole number/,
+    );
+  });
+
   it('refuses to start on a port that is taken, naming the port and the setting that changes it', async () => {
     const taken = new URL(server.url).port;
     const dir = mkdtempSync(join(tmpdir(), 'orvella-taken-'));

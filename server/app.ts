@@ -16,6 +16,7 @@ import { MAX_UPLOAD_BYTES, ORV_PREFIX, UPLOAD_LOCATION_PREFIX } from '../contrac
 import type { ResponseEnvelope } from '../contract/records.ts';
 import { answerCrossOrigin } from './crossOrigin.ts';
 import type { Db } from './db/database.ts';
+import { DEFAULT_ORDER_HOLD_SECONDS } from './db/orderHold.ts';
 import { MISSING_SCREEN_POLICY, missingScreenPage } from './missingScreen.ts';
 import { logRequests, noteRefusal, type RequestLogMode } from './requestLog.ts';
 import { fileRoutes } from './routes/file.ts';
@@ -45,6 +46,8 @@ export interface ServerOptions {
   requestLog?: RequestLogMode;
   print?: (line: string) => void;
   now?: () => number;
+  /** How long an order unpaid holds its goods and points. */
+  orderHoldSeconds?: number;
 }
 
 /** The addresses the files are served under; a picture path from a record goes after ORV_PREFIX. */
@@ -56,6 +59,7 @@ export const PICTURES_PREFIX = `${ORV_PREFIX}/seed/`;
 const MAX_UPLOAD_TEXT_BYTES = 1024;
 const MAX_UPLOAD_TEXT_PARTS = 10;
 const SERVER_FAULT = 'the server failed to answer this request';
+const MS_PER_SECOND = 1000;
 
 /** A screen's address (".html", or a folder), not a picture or script under it. */
 function isPageAddress(path: string): boolean {
@@ -115,7 +119,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.removeAllContentTypeParsers();
   await app.register(formbody);
 
-  const deps: RouteDeps = { db, uploadsDir, now: options.now ?? Date.now };
+  const deps: RouteDeps = {
+    db,
+    uploadsDir,
+    now: options.now ?? Date.now,
+    orderHoldMs: (options.orderHoldSeconds ?? DEFAULT_ORDER_HOLD_SECONDS) * MS_PER_SECOND,
+  };
   // Only the upload reads multipart bodies: in a scope of its own, the plugin's
   // hooks on every request (they cost most of the throughput) stay off the other routes.
   await app.register(async (uploads) => {

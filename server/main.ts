@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { allowedOriginsSetting } from './crossOrigin.ts';
 import { type Db, migrate, openDatabase } from './db/database.ts';
+import { DEFAULT_ORDER_HOLD_SECONDS } from './db/orderHold.ts';
 import { REQUEST_LOG_MODES, type RequestLogMode } from './requestLog.ts';
 import { drawSeedPictures } from './seed/pictures.ts';
 import { seedDatabase } from './seed/seed.ts';
@@ -27,6 +28,8 @@ export interface StartOptions {
   /** Origins besides pages opened from files whose pages may read the answers. */
   allowedOrigins?: string[];
   print?: (line: string) => void;
+  /** How long an order unpaid holds its goods and points. */
+  orderHoldSeconds?: number;
   /** Close on SIGINT and SIGTERM; on for the command. */
   handleSignals?: boolean;
 }
@@ -65,6 +68,16 @@ function allowedOriginsFrom(value: string | undefined): string[] {
   }
 }
 
+function orderHoldSetting(value: string | undefined): number {
+  if (!value) return DEFAULT_ORDER_HOLD_SECONDS;
+  const seconds = Number(value);
+  if (!/^[0-9]+$/.test(value) || seconds < 1 || !Number.isSafeInteger(seconds))
+    throw new StartRefused(
+      `ORVELLA_ORDER_HOLD_SECONDS must be a whole number of seconds, 1 or more, not "${value}"`,
+    );
+  return seconds;
+}
+
 /** The settings as the environment gives them, relative to the current directory. */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): StartOptions {
   const port = env.ORVELLA_PORT ? Number(env.ORVELLA_PORT) : DEFAULT_PORT;
@@ -77,6 +90,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): S
     uploadsDir: resolve(env.ORVELLA_UPLOADS || 'var/uploads'),
     requestLog: requestLogSetting(env.ORVELLA_LOG),
     allowedOrigins: allowedOriginsFrom(env.ORVELLA_ALLOWED_ORIGINS),
+    orderHoldSeconds: orderHoldSetting(env.ORVELLA_ORDER_HOLD_SECONDS),
   };
 }
 
@@ -107,6 +121,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     requestLog: settings.requestLog,
     allowedOrigins: settings.allowedOrigins,
     print: settings.print,
+    orderHoldSeconds: settings.orderHoldSeconds,
   });
   let address: string;
   try {

@@ -80,7 +80,7 @@ describe('ids handed out once', () => {
       { id: 5, user_id: 3, good_count: 1 },
       { id: 7, user_id: 4, good_count: 2 },
     ]);
-    expect(indexes()).toEqual(before);
+    expect(indexes()).toEqual(expect.arrayContaining(before));
     db.prepare('DELETE FROM cart_lines WHERE id = 7').run();
     expect(
       db.prepare('INSERT INTO cart_lines (user_id, detail_id, good_count) VALUES (4, 9, 1)').run()

@@ -239,4 +239,9 @@ export const migrations: readonly Migration[] = [
     sql: idsNeverReused,
     rebuildsTables: true,
   },
+  {
+    version: 5,
+    name: 'orders found by state and age, as every request that reads stock looks for overdue ones',
+    sql: 'CREATE INDEX orders_by_state ON orders(state, created_at)',
+  },
 ];

@@ -11,7 +11,7 @@ import { wholePhotoType } from '../uploads/photoFile.ts';
 import { checkFields } from './fields.ts';
 import { isRefusal, notFound, RequestRefused } from './refusal.ts';
 import { findPost } from './requirement.ts';
-import { envelope, type RouteDeps } from './route.ts';
+import { envelope, inTransaction, type RouteDeps } from './route.ts';
 
 interface UploadParts {
   texts: Record<string, string | string[]>;
@@ -80,7 +80,7 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
         const name = `${randomUUID()}.${IMAGE_EXTENSIONS[type]}`;
         const location = `${UPLOAD_LOCATION_PREFIX}${name}`;
         // The photo is renamed into place inside the transaction: a row without its file, or a file without its row, cannot stay.
-        deps.db.transaction(() => {
+        inTransaction(deps, 'write', () => {
           const post = findPost(deps.db, fields.fkPurposeId);
           if (!post) throw notFound(`post "${fields.fkPurposeId}"`);
           sql(deps.db, 'INSERT INTO requirement_photos (requirement_id, location) VALUES (?, ?)').run(
@@ -88,7 +88,7 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
             location,
           );
           renameSync(photo, join(deps.uploadsDir, name));
-        })();
+        });
         return envelope({ location });
       } finally {
         await Promise.all(incoming.map((path) => rm(path, { force: true })));

@@ -56,7 +56,7 @@ interface ReviewRow {
 const NO_ROW = -1;
 
 export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  defineRoute(app, deps, good.queryGoodsByConditions, (f, { db }) => {
+  defineRoute(app, deps, good.queryGoodsByConditions, 'read', (f, { db }) => {
     const where: string[] = [];
     const params: (string | number)[] = [];
     if (f.keyWord !== '') {
@@ -87,18 +87,18 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return { iData: goodsListItems(db, rows), totalCount };
   });
 
-  defineRoute(app, deps, good.queryGoodClasses, (_f, { db }) => {
+  defineRoute(app, deps, good.queryGoodClasses, 'read', (_f, { db }) => {
     const rows = sql<ClassRow>(db, 'SELECT id, name, icon_url FROM good_classes ORDER BY position, id').all();
     return { iData: rows.map(goodClass), totalCount: rows.length };
   });
 
-  defineRoute(app, deps, good.queryGoodInfoById, (f, { db }) => {
+  defineRoute(app, deps, good.queryGoodInfoById, 'stock', (f, { db }) => {
     const row = findGoodsRow(db, rowId(f.storeGoodBaseId));
     if (!row) throw notFound(`goods "${f.storeGoodBaseId}"`);
     return storeGoodBase(db, row);
   });
 
-  defineRoute(app, deps, good.queryGoodComments, (f, { db }) => {
+  defineRoute(app, deps, good.queryGoodComments, 'read', (f, { db }) => {
     const row = findGoodsRow(db, rowId(f.storeGoodBaseId));
     if (!row) throw notFound(`goods "${f.storeGoodBaseId}"`);
     const totalCount = count(db, 'SELECT count(*) FROM goods_comments WHERE goods_id = ?', row.id);
@@ -123,7 +123,7 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
     };
   });
 
-  defineRoute(app, deps, good.queryStoreGoodDetails, (f, { db }) => {
+  defineRoute(app, deps, good.queryStoreGoodDetails, 'stock', (f, { db }) => {
     const row = findGoodsRow(db, rowId(f.storeGoodBaseId));
     if (!row) throw notFound(`goods "${f.storeGoodBaseId}"`);
     const base = storeGoodBase(db, row);
@@ -134,7 +134,7 @@ export function goodRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return { iData, totalCount: iData.length };
   });
 
-  defineRoute(app, deps, good.queryStoreGoodDetailById, (f, { db }) => {
+  defineRoute(app, deps, good.queryStoreGoodDetailById, 'stock', (f, { db }) => {
     const row = findDetailRow(db, rowId(f.storeGoodDetailId));
     if (!row) throw notFound(`specification "${f.storeGoodDetailId}"`);
     return detailWithGoods(db, row);

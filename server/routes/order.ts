@@ -4,14 +4,12 @@ import { order } from '../../contract/endpoints.ts';
 import type { UserAddress } from '../../contract/records.ts';
 import { addressText, readChooseGoodParamList } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
+import { AWAITING_PAYMENT } from '../db/orderHold.ts';
 import { type AccountRow, findDetailRow, userExists } from '../db/records.ts';
 import { sql } from '../db/statements.ts';
 import { badField, notFound, RequestRefused } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
 import { goodsOnSale } from './shoppingCart.ts';
-
-/** A new order waits for the host to carry out its payment. */
-const AWAITING_PAYMENT = 'awaitingPayment';
 
 const ADDRESS_COLUMNS = `a.id, a.name, a.phone, a.address, p.name AS province, c.name AS city, r.name AS area
   FROM user_addresses a
@@ -32,14 +30,14 @@ const toAddress = (r: AddressRow): UserAddress => ({ ...r, id: String(r.id) });
 export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // Oldest first: the order screen puts each address at the top of its list as it
   // comes, so the newest one, a freshly added address among them, ends up on top.
-  defineRoute(app, deps, order.queryUserAddressById, (f, { db }) => {
+  defineRoute(app, deps, order.queryUserAddressById, 'read', (f, { db }) => {
     const rows = sql<AddressRow>(db, `SELECT ${ADDRESS_COLUMNS} WHERE a.user_id = ? ORDER BY a.id`).all(
       rowId(f.userId),
     );
     return { iData: rows.map(toAddress), totalCount: rows.length };
   });
 
-  defineRoute(app, deps, order.addUserAddress, (f, { db }) => {
+  defineRoute(app, deps, order.addUserAddress, 'write', (f, { db }) => {
     const userId = rowId(f.fkUserId);
     if (!userExists(db, userId)) throw notFound(`user "${f.fkUserId}"`);
     const province = rowId(f.provinceId);
@@ -61,7 +59,7 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return { id: String(added.lastInsertRowid) };
   });
 
-  defineRoute(app, deps, order.queryProvinces, (_f, { db }) => {
+  defineRoute(app, deps, order.queryProvinces, 'read', (_f, { db }) => {
     const rows = sql<RegionRow>(db, 'SELECT id, name FROM provinces ORDER BY id').all();
     return {
       iData: rows.map((r) => ({ provinces: r.name, provincesId: String(r.id) })),
@@ -69,21 +67,21 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     };
   });
 
-  defineRoute(app, deps, order.queryCities, (f, { db }) => {
+  defineRoute(app, deps, order.queryCities, 'read', (f, { db }) => {
     const rows = sql<RegionRow>(db, 'SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(
       rowId(f.provincesId),
     );
     return { iData: rows.map((r) => ({ city: r.name, cityId: String(r.id) })), totalCount: rows.length };
   });
 
-  defineRoute(app, deps, order.queryAreas, (f, { db }) => {
+  defineRoute(app, deps, order.queryAreas, 'read', (f, { db }) => {
     const rows = sql<RegionRow>(db, 'SELECT id, name FROM areas WHERE city_id = ? ORDER BY id').all(
       rowId(f.cityId),
     );
     return { iData: rows.map((r) => ({ area: r.name, areaId: String(r.id) })), totalCount: rows.length };
   });
 
-  defineRoute(app, deps, order.readyToPay, (f, { db, now }) => {
+  defineRoute(app, deps, order.readyToPay, 'stock', (f, { db, now }) => {
     const chosen = readChooseGoodParamList(f.chooseGoodParamListStr);
     if (chosen === null) {
       throw badField('chooseGoodParamListStr', 'is not a list of one {"storeGoodDetailId","goodCount"}');

@@ -78,7 +78,7 @@ function comments(db: Db, postId: number): RequirementComment[] {
 
 export function requirementRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // The feed carries the comment count only; the comments themselves come with the detail.
-  defineRoute(app, deps, requirement.queryRequirementList, (f, { db }) => {
+  defineRoute(app, deps, requirement.queryRequirementList, 'read', (f, { db }) => {
     const totalCount = count(db, 'SELECT count(*) FROM requirements');
     const window = pageWindow(f.page, f.limit, DEFAULT_PAGE_SIZE);
     const rows = window
@@ -93,14 +93,14 @@ export function requirementRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return { iData: rows.map((r) => post(r, photos.get(r.id) ?? [], [])), totalCount };
   });
 
-  defineRoute(app, deps, requirement.queryRequirementComments, (f, { db }) => {
+  defineRoute(app, deps, requirement.queryRequirementComments, 'read', (f, { db }) => {
     const row = sql<PostRow>(db, `SELECT ${POST_COLUMNS} WHERE r.id = ?`).get(rowId(f.requirementId));
     if (!row) throw notFound(`post "${f.requirementId}"`);
     const photos = photosByPost(db, [row.id]).get(row.id) ?? [];
     return post(row, photos, comments(db, row.id));
   });
 
-  defineRoute(app, deps, requirement.commentRequirement, (f, { db, now }) => {
+  defineRoute(app, deps, requirement.commentRequirement, 'write', (f, { db, now }) => {
     const target = findPost(db, f.fkRequirementId);
     if (!target) throw notFound(`post "${f.fkRequirementId}"`);
     const userId = rowId(f.fkUserId);
@@ -113,7 +113,7 @@ export function requirementRoutes(app: FastifyInstance, deps: RouteDeps): void {
   });
 
   // A report names a post or, for a commenter, a user; either must exist.
-  defineRoute(app, deps, requirement.addReport, (f, { db, now }) => {
+  defineRoute(app, deps, requirement.addReport, 'write', (f, { db, now }) => {
     if (f.type === 'requirement' && !findPost(db, f.fkIdValue)) throw notFound(`post "${f.fkIdValue}"`);
     if (f.type === 'commonScore' && !userExists(db, rowId(f.fkIdValue)))
       throw notFound(`user "${f.fkIdValue}"`);
@@ -125,7 +125,7 @@ export function requirementRoutes(app: FastifyInstance, deps: RouteDeps): void {
     return { id: String(added.lastInsertRowid) };
   });
 
-  defineRoute(app, deps, requirement.addRequirement, (f, { db, now }) => {
+  defineRoute(app, deps, requirement.addRequirement, 'write', (f, { db, now }) => {
     const userId = rowId(f.fkUserId);
     if (!userExists(db, userId)) throw notFound(`user "${f.fkUserId}"`);
     const added = sql(db, 'INSERT INTO requirements (user_id, content, created_at) VALUES (?, ?, ?)').run(

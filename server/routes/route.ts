@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AnswerOf, Endpoint } from '../../contract/endpoints.ts';
 import type { ResponseEnvelope } from '../../contract/records.ts';
 import type { Db } from '../db/database.ts';
+import { lapseOverdueOrders } from '../db/orderHold.ts';
 import { type CheckedFields, checkFields } from './fields.ts';
 
 export interface RouteDeps {
@@ -13,6 +14,25 @@ export interface RouteDeps {
   uploadsDir: string;
   /** Milliseconds since the epoch; tests may fix it. */
   now(): number;
+  /** How long an order holds its goods and points while it waits for its payment. */
+  orderHoldMs: number;
+}
+
+/**
+ * What a route's transaction touches, which decides how it runs:
+ * read: reads only, and never waits for a writer;
+ * write: takes the write lock at its start, waiting for it within the busy time;
+ * stock: reads or writes stock, points or orders: as write, and overdue orders lapse first.
+ */
+export type Access = 'read' | 'write' | 'stock';
+
+/** Runs `work` in one transaction of the kind `access` asks for. */
+export function inTransaction<T>(deps: RouteDeps, access: Access, work: () => T): T {
+  const run = deps.db.transaction(() => {
+    if (access === 'stock') lapseOverdueOrders(deps.db, deps.now(), deps.orderHoldMs);
+    return work();
+  });
+  return access === 'read' ? run.deferred() : run.immediate();
 }
 
 export type Handler<E extends Endpoint> = (
@@ -30,6 +50,7 @@ export function defineRoute<E extends Endpoint>(
   app: FastifyInstance,
   deps: RouteDeps,
   endpoint: E,
+  access: Access,
   handler: Handler<E>,
 ): void {
   app.route({
@@ -38,7 +59,7 @@ export function defineRoute<E extends Endpoint>(
     handler: async (request) => {
       const raw = endpoint.method === 'GET' ? request.query : request.body;
       const fields = checkFields(endpoint.fields, raw) as CheckedFields<E['fields']>;
-      const data = deps.db.transaction(() => handler(fields, deps))();
+      const data = inTransaction(deps, access, () => handler(fields, deps));
       return envelope(data);
     },
   });

@@ -32,7 +32,7 @@ export function goodsOnSale(db: RouteDeps['db'], detail: DetailRow): GoodsRow {
 
 export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void {
   // Adding a specification that is already in the cart raises that line's quantity.
-  defineRoute(app, deps, shoppingCart.addGoodToShoppingCart, (f, { db }) => {
+  defineRoute(app, deps, shoppingCart.addGoodToShoppingCart, 'stock', (f, { db }) => {
     const userId = rowId(f.userBaseId);
     if (!userExists(db, userId)) throw notFound(`user "${f.userBaseId}"`);
     const detail = findDetailRow(db, rowId(f.storeGoodId));
@@ -59,7 +59,7 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
     return { id: String(added.lastInsertRowid) };
   });
 
-  defineRoute(app, deps, shoppingCart.queryShoppingCartsForUser, (f, { db }) => {
+  defineRoute(app, deps, shoppingCart.queryShoppingCartsForUser, 'stock', (f, { db }) => {
     const rows = sql<CartRow>(db, 'SELECT * FROM cart_lines WHERE user_id = ? ORDER BY id DESC').all(
       rowId(f.userBaseId),
     );
@@ -67,7 +67,7 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
   });
 
   // The name allows several ids separated by commas; the cart screen sends one.
-  defineRoute(app, deps, shoppingCart.removeFromShoppingCart, (f, deps) => {
+  defineRoute(app, deps, shoppingCart.removeFromShoppingCart, 'write', (f, deps) => {
     const ids = f.shoppingCartIds.split(',');
     for (const id of ids) {
       const line = findCartRow(deps, id);
@@ -77,7 +77,7 @@ export function shoppingCartRoutes(app: FastifyInstance, deps: RouteDeps): void 
     return { removed: ids.length };
   });
 
-  defineRoute(app, deps, shoppingCart.goToPayShoppingCart, (f, deps) => {
+  defineRoute(app, deps, shoppingCart.goToPayShoppingCart, 'stock', (f, deps) => {
     const id = readCarts(f.carts);
     if (id === null) throw badField('carts', "is not a checkout list of the form [{'id':'…'}]");
     const line = findCartRow(deps, id);

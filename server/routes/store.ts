@@ -6,7 +6,7 @@ import { notFound } from './refusal.ts';
 import { defineRoute, type RouteDeps } from './route.ts';
 
 export function storeRoutes(app: FastifyInstance, deps: RouteDeps): void {
-  defineRoute(app, deps, store.queryStoreDetail, (f, { db }) => {
+  defineRoute(app, deps, store.queryStoreDetail, 'read', (f, { db }) => {
     const row = sql<{ id: number; name: string; description: string; goods_count: number }>(
       db,
       `SELECT s.id, s.name, s.description, (SELECT count(*) FROM goods g WHERE g.store_id = s.id) AS goods_count

@@ -41,7 +41,7 @@ export function formBody(endpoint: Endpoint, fields: Record<string, FieldValue>)
 }
 
 export async function startTestServer(
-  options: { seed?: boolean; now?: () => number; allowedOrigins?: string[] } = {},
+  options: { seed?: boolean; now?: () => number; allowedOrigins?: string[]; orderHoldSeconds?: number } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvella-server-'));
   const db = openDatabase(join(dir, 'test.db'));
@@ -57,6 +57,7 @@ export async function startTestServer(
     hostDir: join(dir, 'dist', 'host'),
     ...(options.now ? { now: options.now } : {}),
     ...(options.allowedOrigins ? { allowedOrigins: options.allowedOrigins } : {}),
+    ...(options.orderHoldSeconds ? { orderHoldSeconds: options.orderHoldSeconds } : {}),
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
