@@ -3,7 +3,7 @@ import { file, good, order, requirement, useraccount } from '../../contract/endp
 import { formEncode } from '../../contract/form.ts';
 import { createApi, RequestFailed } from './api.ts';
 import { loadingIndicator } from './loading.ts';
-import { fakeServer, TEST_COMMON_URL } from './testing.ts';
+import { fakeServer, type SentRequest, TEST_COMMON_URL } from './testing.ts';
 
 describe('form encoding', () => {
   it.each([
@@ -152,6 +152,22 @@ describe('the server client', () => {
     for (const request of server.requests) await request.answer({ iData: [withoutStock], totalCount: 1 });
     await expect(answers[0]).rejects.toBeInstanceOf(RequestFailed);
     await expect(answers[1]).resolves.toEqual({ iData: [withoutStock], totalCount: 1 });
+  });
+
+  it.each([
+    ['no answer', (r: SentRequest) => r.drop(), { unanswered: true, said: '' }],
+    [
+      'a refusal saying why',
+      (r: SentRequest) => r.fail(409, ' 库存不足 '),
+      { unanswered: false, said: '库存不足' },
+    ],
+    ['a refusal saying nothing', (r: SentRequest) => r.fail(400, null), { unanswered: false, said: '' }],
+    ['a body that is not JSON', (r: SentRequest) => r.garble(), { unanswered: false, said: '' }],
+    ['a success without what it reads', (r: SentRequest) => r.answer({}), { unanswered: false, said: '' }],
+  ])("tells the screen, on %s, whether an answer came and the server's words", async (_, respond, told) => {
+    const answer = api().request(order.readyToPay, {});
+    await respond(server.requests[0] as SentRequest);
+    await expect(answer).rejects.toMatchObject(told);
   });
 
   it('hides the indicator when the first of two requests completes', async () => {

@@ -58,9 +58,34 @@ export interface ApiSettings {
   loading: Loading;
 }
 
+interface Failure extends ErrorOptions {
+  said?: string;
+  unanswered?: boolean;
+}
+
 /** A request that did not give the screen what it reads. */
 export class RequestFailed extends Error {
   override name = 'RequestFailed';
+  /** The server's own words on a refusal (a status that is not success); empty when it gave none. */
+  readonly said: string;
+  /** No answer came at all: the network failed, so the server may never have seen the request. */
+  readonly unanswered: boolean;
+
+  constructor(message: string, { said = '', unanswered = false, ...options }: Failure = {}) {
+    super(message, options);
+    this.said = said;
+    this.unanswered = unanswered;
+  }
+}
+
+/** The `message` of a refusal's envelope, where the body is one and carries it. */
+function saidIn(body: string): string {
+  try {
+    const { message } = JSON.parse(body) as { message?: unknown };
+    return typeof message === 'string' ? message.trim() : '';
+  } catch {
+    return '';
+  }
 }
 
 export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
@@ -89,9 +114,12 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
     try {
       response = await fetch(url, init);
     } catch (cause) {
-      throw new RequestFailed(`${endpoint.path}: no answer`, { cause });
+      throw new RequestFailed(`${endpoint.path}: no answer`, { cause, unanswered: true });
     }
-    if (!response.ok) throw new RequestFailed(`${endpoint.path}: status ${response.status}`);
+    if (!response.ok) {
+      const said = saidIn(await response.text().catch(() => ''));
+      throw new RequestFailed(`${endpoint.path}: status ${response.status}`, { said });
+    }
     let envelope: unknown;
     try {
       envelope = JSON.parse(await response.text());

@@ -8,8 +8,12 @@
 /** A failed request shows the user nothing: the client has already logged it. */
 const showNothing = (): void => {};
 
-/** Draws the answer of `answer`; runs `failed` when the request fails. */
-export function load<T>(answer: Promise<T>, draw: (data: T) => void, failed: () => void = showNothing): void {
+/** Draws the answer of `answer`; runs `failed` with the reason when the request fails. */
+export function load<T>(
+  answer: Promise<T>,
+  draw: (data: T) => void,
+  failed: (fault: unknown) => void = showNothing,
+): void {
   answer.then(
     (data) => {
       try {
@@ -18,7 +22,7 @@ export function load<T>(answer: Promise<T>, draw: (data: T) => void, failed: () 
         console.error('Drawing an answer failed:', fault);
       }
     },
-    () => failed(),
+    (fault: unknown) => failed(fault),
   );
 }
 
@@ -101,7 +105,7 @@ export function sendOnce<A extends unknown[]>(
 
 /**
  * Like `sendOnce`, but idle again once answered: for controls that may send
- * again after success (pay once per tap intent, add one address per tap).
+ * again after success (add one address per tap).
  */
 export function oneAtATime<A extends unknown[], T>(
   send: (...args: A) => Promise<T>,

@@ -35,8 +35,8 @@ export interface SentRequest {
   body: string;
   /** Answers with an envelope carrying `data`. */
   answer(data: unknown): Promise<void>;
-  /** Answers with a status that is not success. */
-  fail(status?: number): Promise<void>;
+  /** Answers with a status that is not success, its envelope saying `message` (none when null). */
+  fail(status?: number, message?: string | null): Promise<void>;
   /** Answers with a body that is not JSON. */
   garble(): Promise<void>;
   /** No answer at all: the network fails. */
@@ -86,7 +86,15 @@ export function fakeServer(): FakeServer {
         body,
         answer: (data) =>
           done(() => resolve(answer(200, JSON.stringify({ status: 200, message: 'ok', data })))),
-        fail: (status = 500) => done(() => resolve(answer(status, '{"status":500,"message":"fault"}'))),
+        fail: (status = 500, message: string | null = 'fault') =>
+          done(() =>
+            resolve(
+              answer(
+                status,
+                JSON.stringify({ status, ...(message === null ? {} : { message }), data: null }),
+              ),
+            ),
+          ),
         garble: () => done(() => resolve(answer(200, '<html>not json</html>'))),
         drop: () => done(() => reject(new TypeError('Failed to fetch'))),
       };
