@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { order } from '../../contract/endpoints.ts';
 import type { UserAddress } from '../../contract/records.ts';
-import { type ScreenKit, screenKit } from '../frame/testing.ts';
-import { ADDRESS_FADE_MS, FORM_REFUSED } from './addressBook.ts';
+import { type ScreenKit, type SentRequest, screenKit } from '../frame/testing.ts';
+import { ADDRESS_FADE_MS, ADDRESS_REFUSED, FORM_REFUSED } from './addressBook.ts';
 import html from './order.html?raw';
 import { startOrder } from './order.ts';
+import { NO_ANSWER, REFUSAL_TIMING } from './refusalNotice.ts';
 import { CITY_FIRST, NOT_CHOSEN, PROVINCE_FIRST } from './regionPicker.ts';
 
 const address = (id: string): UserAddress => ({
@@ -113,6 +114,33 @@ describe('the delivery addresses and the region picker', () => {
       $('.block-text').textContent,
     ]).toEqual(['收货人D', '139', '浙江省杭州市西湖区文三路 1 号']);
   });
+
+  it.each([
+    ['a refusal with a message', (r: SentRequest) => r.fail(400, '手机号格式不正确'), '手机号格式不正确'],
+    ['a refusal without one', (r: SentRequest) => r.fail(400, null), ADDRESS_REFUSED],
+    ['an address id that is empty', (r: SentRequest) => r.answer({ id: '' }), ADDRESS_REFUSED],
+    ['no answer at all', (r: SentRequest) => r.drop(), NO_ANSWER],
+  ])(
+    'says so on %s, keeps the form open as typed, and sends again at the next tap',
+    async (_, respond, said) => {
+      kit.host.show('u1');
+      await kit.server.to(order.queryUserAddressById)[0]?.answer(page([]));
+      $('.address-block').click();
+      $('.address-add').click();
+      await pickAll();
+      fill('甲', '139', '路');
+      save();
+      await respond(kit.server.to(order.addUserAddress)[0] as SentRequest);
+      expect(kit.say.notices).toEqual([{ text: said, timing: REFUSAL_TIMING }]);
+      expect([listed(), $('.address-form').hidden, $<HTMLInputElement>('.receiver-name').value]).toEqual([
+        [],
+        false,
+        '甲',
+      ]);
+      save();
+      expect(kit.server.to(order.addUserAddress)).toHaveLength(2);
+    },
+  );
 
   it("closes an open add form once the user's addresses have come, and keeps it open when there are none", async () => {
     $('.address-block').click();

@@ -11,10 +11,13 @@ import { delegate, el, need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS } from '../frame/messages.ts';
 import { hideLayer, showLayer } from '../frame/overlay/overlay.ts';
+import { createdId, sayRefused } from './refusalNotice.ts';
 import { type RegionPicker, startRegionPicker } from './regionPicker.ts';
 import './addressBook.css';
 
 export const FORM_REFUSED = '请填写正确的地址';
+/** Said when the server does not take a new address and gives no reason. */
+export const ADDRESS_REFUSED = '地址添加失败';
 /** The layer and the add form fade in and out over this long where they fade. */
 export const ADDRESS_FADE_MS = DEFAULT_FADE_MS;
 
@@ -87,15 +90,17 @@ export function startAddressBook(needs: AddressNeeds): AddressBook {
   });
 
   const add = oneAtATime((typed: Omit<ChosenAddress, 'id'>, ids: [string, string, string]) =>
-    api.request(order.addUserAddress, {
-      fkUserId: userId(),
-      name: typed.name,
-      phone: typed.phone,
-      address: street.value,
-      provinceId: ids[0],
-      cityId: ids[1],
-      areaId: ids[2],
-    }),
+    createdId(
+      api.request(order.addUserAddress, {
+        fkUserId: userId(),
+        name: typed.name,
+        phone: typed.phone,
+        address: street.value,
+        provinceId: ids[0],
+        cityId: ids[1],
+        areaId: ids[2],
+      }),
+    ),
   );
   need(form, 'form').addEventListener('submit', (event) => event.preventDefault());
   need(form, '.address-save').addEventListener('click', () => {
@@ -118,10 +123,14 @@ export function startAddressBook(needs: AddressNeeds): AddressBook {
     };
     const sent = add(typed, [regions.province.id, regions.city.id, regions.area.id]);
     if (!sent) return;
-    load(sent, (created) => {
-      putOnTop({ ...typed, id: String(created.id) });
-      hideLayer(form, timers, ADDRESS_FADE_MS);
-    });
+    load(
+      sent,
+      (id) => {
+        putOnTop({ ...typed, id });
+        hideLayer(form, timers, ADDRESS_FADE_MS);
+      },
+      sayRefused(say, ADDRESS_REFUSED),
+    );
   });
 
   return {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { good, order, shoppingCart, useraccount } from '../../contract/endpoints.ts';
 import type { StoreGoodDetail, UserAddress } from '../../contract/records.ts';
-import { type ScreenKit, screenKit } from '../frame/testing.ts';
+import { type ScreenKit, type SentRequest, screenKit } from '../frame/testing.ts';
 import html from './order.html?raw';
-import { NOTICES, startOrder } from './order.ts';
+import { NOTICES, ORDER_REFUSED, startOrder } from './order.ts';
 import { QUANTITY_REFUSED } from './quantity.ts';
+import { NO_ANSWER, REFUSAL_TIMING } from './refusalNotice.ts';
 
 const detail = (more: Partial<StoreGoodDetail> = {}): StoreGoodDetail =>
   ({
@@ -93,27 +94,28 @@ describe('the order confirmation', () => {
       text('.order-total'),
     ]).toEqual(['￥12.5', '×2', '颜色:粉色,尺码:34', '10', '10', '10', '45.00']);
 
-    await chooseAddress();
-    pay();
     tapSwitch();
     expect([text('.order-total'), $('.points-switch').getAttribute('aria-checked')]).toEqual([
       '35.00',
       'true',
     ]);
-    await orders()[0]?.answer({ id: 'O1' });
-    pay();
-    await orders()[1]?.answer({ id: 'O2' });
     tapSwitch();
     expect([text('.order-total'), $('.points-switch').getAttribute('aria-checked')]).toEqual([
       '45.00',
       'false',
     ]);
+  });
+
+  it.each([
+    [0, '00'],
+    [1, '10'],
+    [2, '0'],
+  ])('sends useIntegral after %i taps of the switch as %s', async (taps, used) => {
+    await buyNow();
+    await chooseAddress();
+    tapSwitch(taps);
     pay();
-    expect([sentField('useIntegral', 0), sentField('useIntegral', 1), sentField('useIntegral', 2)]).toEqual([
-      '00',
-      '10',
-      '0',
-    ]);
+    expect(sentField('useIntegral')).toBe(used);
   });
 
   it.each([
@@ -216,6 +218,9 @@ describe('the order confirmation', () => {
     expect([text('.order-total'), kit.say.notices.length]).toEqual(['0.00', 0]);
   });
 
+  const payments = () => kit.host.calls.filter((c) => c.operation === 'helloJs' || c.operation === 'wxPay');
+  const chooseWeChat = () => $<HTMLInputElement>('input[name="payType"][value="2"]').click();
+
   it('creates the order with the nine fields in order and hands its id to Alipay, or to WeChat Pay', async () => {
     await buyNow();
     await chooseAddress([address('A1')]);
@@ -225,8 +230,6 @@ describe('the order confirmation', () => {
       false,
     ]);
     pay();
-    pay();
-    expect(orders()).toHaveLength(1);
     expect(orders()[0]?.fields).toEqual([
       ['receiveAddress', '浙江省杭州市西湖区文三路A1号'],
       ['buyUserId', 'u1'],
@@ -239,18 +242,59 @@ describe('the order confirmation', () => {
       ['userAddressId', 'A1'],
     ]);
     await orders()[0]?.answer({ id: 'O1' });
+    expect(payments()).toEqual([{ operation: 'helloJs', args: ['O1'] }]);
 
-    $<HTMLInputElement>('input[name="payType"][value="2"]').click();
+    await buyNow();
+    await chooseAddress();
+    chooseWeChat();
     pay();
-    expect(sentField('payType', 1)).toBe('2');
-    await orders()[1]?.fail();
+    expect(sentField('payType')).toBe('2');
+    await orders()[0]?.answer({ id: 7 });
+    expect(payments()).toEqual([{ operation: 'wxPay', args: ['7'] }]);
+  });
+
+  it('sends one order per visit: later taps pay the same order by the type chosen at that tap', async () => {
+    await buyNow();
+    await chooseAddress();
     pay();
-    await orders()[2]?.answer({ id: 'O3' });
-    const payments = kit.host.calls.filter((c) => c.operation === 'helloJs' || c.operation === 'wxPay');
-    expect(payments).toEqual([
+    pay();
+    expect(orders()).toHaveLength(1);
+    await orders()[0]?.answer({ id: 'O1' });
+    // The shopper left the payment sheet, chose WeChat Pay and taps again; then Alipay again.
+    chooseWeChat();
+    pay();
+    $<HTMLInputElement>('input[name="payType"][value="1"]').click();
+    pay();
+    expect(orders()).toHaveLength(1);
+    expect(payments()).toEqual([
       { operation: 'helloJs', args: ['O1'] },
-      { operation: 'wxPay', args: ['O3'] },
+      { operation: 'wxPay', args: ['O1'] },
+      { operation: 'helloJs', args: ['O1'] },
     ]);
+  });
+
+  it.each([
+    [
+      'a refusal with a message',
+      (r: SentRequest) => r.fail(409, '库存不足，仅剩 1 件'),
+      '库存不足，仅剩 1 件',
+    ],
+    ['a refusal without a message', (r: SentRequest) => r.fail(400, null), ORDER_REFUSED],
+    ['a refusal whose message is blank', (r: SentRequest) => r.fail(400, '  '), ORDER_REFUSED],
+    ["the server's own fault", (r: SentRequest) => r.fail(500, null), ORDER_REFUSED],
+    ['a body that is not JSON', (r: SentRequest) => r.garble(), ORDER_REFUSED],
+    ['an order id that is empty', (r: SentRequest) => r.answer({ id: '' }), ORDER_REFUSED],
+    ['no answer at all', (r: SentRequest) => r.drop(), NO_ANSWER],
+  ])('says so on %s, pays nothing, and creates the order anew at the next tap', async (_, respond, said) => {
+    await buyNow();
+    await chooseAddress();
+    pay();
+    await respond(orders()[0] as SentRequest);
+    expect(kit.say.notices).toEqual([{ text: said, timing: REFUSAL_TIMING }]);
+    expect(payments()).toEqual([]);
+    pay();
+    await orders()[1]?.answer({ id: 'O2' });
+    expect(payments()).toEqual([{ operation: 'helloJs', args: ['O2'] }]);
   });
 
   it('asks for an address first, and sends nothing without a goods line or with a quantity below 1', async () => {

@@ -4,7 +4,11 @@
 // carries out the payment. All amounts are whole cents.
 //
 //   waiting ──show──▶ account ──answer──▶ goods line ──answer──▶ shown (switch and totals respond)
-//                 └──▶ addresses                          "立即支付" ──order id──▶ helloJs / wxPay
+//                 └──▶ addresses
+//
+//   no order ──"立即支付"──▶ creating ──order id──▶ ordered: helloJs / wxPay, and at every later tap
+//       ▲                        │
+//       └───refused: a notice────┘
 
 import { type FieldValues, good, order, shoppingCart, useraccount } from '../../contract/endpoints.ts';
 import type { StoreGoodDetail } from '../../contract/records.ts';
@@ -20,6 +24,7 @@ import { type Opened, openedFor } from './orderAddress.ts';
 import { orderLine } from './orderLine.ts';
 import { pointsSwitch } from './pointsSwitch.ts';
 import { QUANTITY_REFUSED, readQuantity } from './quantity.ts';
+import { createdId, sayRefused } from './refusalNotice.ts';
 import './order.css';
 
 /** What the points row and `useIntegral` hold before the switch is first tapped. */
@@ -32,6 +37,9 @@ export const NOTICES = {
   chooseAddress: { text: '请选择地址！', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 1000 } },
   notEnoughPoints: { text: '您的积分不足', timing: { fadeIn: DEFAULT_FADE_MS, fadeOut: 2000 } },
 } as const satisfies Notices;
+
+/** Said when the server does not take the order and gives no reason. */
+export const ORDER_REFUSED = '订单提交失败';
 
 export const PAY_TYPE = { alipay: '1', wechat: '2' } as const;
 
@@ -139,9 +147,14 @@ export function startOrder({
   const payChoices = [...doc.querySelectorAll<HTMLInputElement>('input[name="payType"]')];
   const payType = () => payChoices.find((choice) => choice.checked)?.value ?? PAY_TYPE.alipay;
 
-  // A second tap while the order is being created sends nothing: one order, one payment.
+  const pay = (type: string, orderId: string) =>
+    type === PAY_TYPE.wechat ? host.wxPay(orderId) : host.helloJs(orderId);
+  // One order per visit: once created, a later tap (after a payment left
+  // unfinished) pays that order by the type then chosen and sends no other.
+  // A second tap while it is being created sends nothing.
+  let orderId = '';
   const createOrder = oneAtATime((fields: FieldValues<typeof order.readyToPay.fields>) =>
-    api.request(order.readyToPay, fields),
+    createdId(api.request(order.readyToPay, fields)),
   );
   need(doc, '.pay-now').addEventListener('click', () => {
     if (!userArrived()) return;
@@ -156,6 +169,10 @@ export function startOrder({
       return;
     }
     const type = payType();
+    if (orderId) {
+      pay(type, orderId);
+      return;
+    }
     const sent = createOrder({
       receiveAddress: address.text,
       buyUserId: userId(),
@@ -168,9 +185,13 @@ export function startOrder({
       userAddressId: address.id,
     });
     if (!sent) return;
-    load(sent, (created) => {
-      if (type === PAY_TYPE.wechat) host.wxPay(String(created.id));
-      else host.helloJs(String(created.id));
-    });
+    load(
+      sent,
+      (created) => {
+        orderId = created;
+        pay(type, created);
+      },
+      sayRefused(say, ORDER_REFUSED),
+    );
   });
 }

@@ -1,11 +1,12 @@
 // Every request of every screen that loads records, failing each way a server
 // or network can fail it: the screen raises no error, hides the indicator,
 // shows and sends exactly what it would while the answer was still on its way
-// (a failed request changes nothing), and still takes taps. A slow answer is
+// (a failed request changes nothing, but for the notice that tells the shopper
+// an order or an address was not taken), and still takes taps. A slow answer is
 // drawn when it comes, with nothing sent again while it was awaited.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Endpoint, file } from '../../contract/endpoints.ts';
+import { type Endpoint, file, order } from '../../contract/endpoints.ts';
 import { LOADING_ID } from '../frame/loading.ts';
 import type { ScreenKit, SentRequest } from '../frame/testing.ts';
 import { UPLOAD_RETRIES } from '../needhall/uploader.ts';
@@ -51,6 +52,8 @@ const TRIES: ReadonlyMap<string, number> = new Map([[file.uploadFile.path, 1 + U
 const MARKED_FAILURES: ReadonlyMap<string, string> = new Map([
   [file.uploadFile.path, '.photo-tile[data-status="failed"] .upload-error'],
 ]);
+/** Requests the shopper sends whose failure a fading notice tells of, so that the tap is never left unanswered. */
+const TOLD_FAILURES: ReadonlySet<string> = new Set([order.readyToPay.path, order.addUserAddress.path]);
 /** Longer than any answer takes: a slow answer comes after the screen has stood this long. */
 const SLOW_ANSWER_MS = 30_000;
 
@@ -160,7 +163,11 @@ describe.each(SCREEN_DRIVES.map((screen) => [screen.name, screen] as const))('%s
       expect(unhandled, where).toEqual([]);
       expect(run.kit.loadingShown(), where).toBe(false);
       const mark = MARKED_FAILURES.get(endpoint.path);
-      if (mark) {
+      if (TOLD_FAILURES.has(endpoint.path)) {
+        const { notices, ...rest } = outcome(run, endpoint);
+        expect({ ...rest, notices: notices.slice(0, -1) }, where).toEqual(awaited);
+        expect(notices.length, where).toBe(awaited.notices.length + 1);
+      } else if (mark) {
         expect(document.querySelector(mark), where).not.toBeNull();
         expect({ ...outcome(run, endpoint), screen: '' }, where).toEqual({ ...awaited, screen: '' });
       } else {
