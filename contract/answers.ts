@@ -46,7 +46,8 @@ function take(read: Read, value: unknown, at: At, walk: Walk): Taken {
   }
   if ('orNull' in read) {
     if (value === null || (value === undefined && (!walk.strict || read.orAbsent === true))) return null;
-    return take(read.orNull, value, at, walk);
+    // Left out, it is told as what may stand there: the value or null.
+    return value === undefined ? departs(walk, at, read, value) : take(read.orNull, value, at, walk);
   }
   if ('part' in read) {
     const taken = take(read.part, value, at, walk);

@@ -64,7 +64,7 @@ function endlessPages(): Breakage {
   });
 }
 
-const { good, order, requirement, store } = endpoints;
+const { good, order, requirement, store, useraccount } = endpoints;
 
 const cases: [fault: string, path: string, breakage: () => Breakage, named: Partial<Difference>][] = [
   [
@@ -72,6 +72,18 @@ const cases: [fault: string, path: string, breakage: () => Breakage, named: Part
     good.queryGoodsByConditions.path,
     () => data<Page>((p) => ({ ...p, iData: p.iData.map(({ price: _, ...goods }) => goods) })),
     { case: 'onlingshop, page 0 of 10', at: 'data.iData[0].price', expected: 'a number', found: 'nothing' },
+  ],
+  [
+    'a head photo left out, which the screens read as none',
+    good.queryGoodComments.path,
+    () => data<Page>((p) => ({ ...p, iData: p.iData.map(({ userPhotoHead: _, ...review }) => review) })),
+    { at: 'data.iData[0].userPhotoHead', expected: 'a text, or null', found: 'nothing' },
+  ],
+  [
+    'an account that leaves out its points',
+    useraccount.queryUserAccount.path,
+    () => data(() => ({})),
+    { at: 'data.integral', expected: 'a number, or null', found: 'nothing' },
   ],
   [
     'a wrong type',

@@ -38,7 +38,10 @@ function expectedOf(expected: Expected): string {
   if (expected === 'record') return 'a record';
   if (expected === 'list') return 'a list';
   if (expected === 'page') return 'a page (iData, totalCount)';
-  // A record or a value that may be null is looked into, and what departs there is told: only a list is told by its read.
+  // A value that may be null is told by its read only where it was left out.
+  if ('orNull' in expected) return `${expectedOf(expected.orNull)}, or null`;
+  if ('part' in expected) return expectedOf(expected.part);
+  // A record is looked into, and what departs there is told: only a list is told by its read.
   return 'a list of records';
 }
 
