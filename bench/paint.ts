@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { BROWSER_ARGS, findInstalledBrowser, PHONE, prepareBrowser } from '../e2e/support/browser.ts';
+import { playHost } from '../e2e/support/testHost.ts';
 import { startServer } from '../server/main.ts';
 import { buildScreensToScratch } from './scratchBuild.ts';
 import { formatTable } from './table.ts';
@@ -105,6 +106,8 @@ const STILL_COPY = `(() => {
 async function openThrottled(browser: Browser, url: string) {
   // A context of its own each time: nothing cached from an earlier load.
   const context = await browser.newContext({ ...PHONE });
+  // The cart and the order load only once a host has named the user.
+  await playHost(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

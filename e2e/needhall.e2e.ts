@@ -7,6 +7,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { encodePng } from '../server/seed/png.ts';
 import { REFERENCE_URL } from './support/ports.ts';
+import { playHost } from './support/testHost.ts';
 
 const HALL = `${REFERENCE_URL}/app/needhall`;
 const USER = '1';
@@ -29,22 +30,6 @@ const SHOES = {
   mimeType: 'image/png',
   buffer: png(120, 200, (_, y) => [255, 80, y % 256]),
 };
-
-// ---- the phone host ----
-
-async function asThePhoneHost(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    const calls: string[] = [];
-    Object.assign(window, {
-      hostCalls: calls,
-      hello: new Proxy({}, { get: (_, operation) => () => calls.push(String(operation)) }),
-    });
-    // The host delivers the user a moment after the screen is up, without being asked.
-    document.addEventListener('DOMContentLoaded', () =>
-      setTimeout(() => (window as Window & { show?: (id: string) => void }).show?.(user), 20),
-    );
-  }, USER);
-}
 
 const sentTo = (operation: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname.endsWith(operation);
@@ -70,7 +55,7 @@ async function expectLoaded(page: Page, selector: string, count: number): Promis
 test('the road of a post: publish with two photos, see it first in the feed, reply, report', async ({
   page,
 }) => {
-  await asThePhoneHost(page);
+  await playHost(page, USER);
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
   const alerts: string[] = [];
@@ -190,7 +175,7 @@ test('the road of a post: publish with two photos, see it first in the feed, rep
 });
 
 test('a commenter is reported by their own id from the comment’s link', async ({ page }) => {
-  await asThePhoneHost(page);
+  await playHost(page, USER);
   await page.goto(`${HALL}/community.html`);
   // The demo posts carry comments; the first card with replies opens a detail that has some.
   const withReplies = page

@@ -5,6 +5,7 @@
 
 import { expect, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
+import { playHost } from './support/testHost.ts';
 
 const APP = `${REFERENCE_URL}/app`;
 /** How far past the drawn edge a fingertip aimed at it often lands. */
@@ -28,6 +29,7 @@ const CONTROLS: { screen: string; control: string; drawn: Drawn; sides: ('below'
 
 for (const { screen, control, drawn, sides } of CONTROLS)
   test(`${screen}: ${control} takes a tap beside what it draws`, async ({ page }) => {
+    await playHost(page);
     await page.goto(`${APP}/${screen}`);
     const target = page.locator(control);
     await expect(target).toBeVisible();

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectHost, findHello, goodsAnswer, onFirstUser, readGoodsAnswer, readUserId } from './bridge.ts';
+import {
+  connectHost,
+  findHello,
+  goodsAnswer,
+  NO_HOST_NOTE,
+  onFirstUser,
+  readGoodsAnswer,
+  readUserId,
+} from './bridge.ts';
 import { el } from './dom.ts';
 
 type HostGlobals = Window & { hello?: unknown; show?: (info: string) => void; get?: (fdd: string) => void };
@@ -8,13 +16,12 @@ const host = window as HostGlobals;
 describe('the host bridge', () => {
   beforeEach(() => {
     document.body.replaceChildren(el(document, 'input', { attrs: { type: 'hidden', id: 'fkUserId' } }));
-    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
     delete host.hello;
     delete host.get;
     vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   it('installs a default show that writes fkUserId, which a screen can replace', () => {
@@ -79,29 +86,61 @@ describe('the host bridge', () => {
     expect(findHello(window)).toBeNull();
   });
 
-  it('stands in when alone: logs every call and plays user "1"', async () => {
-    vi.useFakeTimers();
-    const bridge = connectHost(window, document);
-    bridge.showAndroid();
-    bridge.helloJs('O1');
-    expect(console.info).toHaveBeenCalledWith('hello.helloJs', 'O1');
-    expect(readUserId(document)).toBe('');
-    await vi.runAllTimersAsync();
-    expect(readUserId(document)).toBe('1');
-  });
-
-  it('when alone, delivers the user unasked once the screen has loaded; with a host, leaves that to it', () => {
+  describe('with no host', () => {
     // A window of its own, so that no other test's screen hears its load.
-    const alone = () => Object.assign(new EventTarget(), { parent: null }) as unknown as HostGlobals;
-    const delivered: string[] = [];
-    const win = alone();
-    connectHost(win, document).onShow((info) => delivered.push(info));
-    win.dispatchEvent(new Event('load'));
-    expect(delivered).toEqual(['1']);
+    const alone = (more: object = {}) =>
+      Object.assign(new EventTarget(), { parent: null }, more) as unknown as HostGlobals;
 
-    const hosted = Object.assign(alone(), { hello: {} });
-    connectHost(hosted, document).onShow((info) => delivered.push(`hosted ${info}`));
-    hosted.dispatchEvent(new Event('load'));
-    expect(delivered).toEqual(['1']);
+    it('says once that no host was found, and leaves fkUserId empty', () => {
+      const win = alone();
+      const bridge = connectHost(win, document);
+      bridge.showAndroid();
+      bridge.gotoDetails('G1');
+      win.dispatchEvent(new Event('load'));
+      expect(vi.mocked(console.warn).mock.calls).toEqual([[NO_HOST_NOTE]]);
+      expect(readUserId(document)).toBe('');
+    });
+
+    it('asks again, once, what it asked before hello was assigned; taps are not replayed', () => {
+      const win = alone();
+      const bridge = connectHost(win, document);
+      bridge.showAndroid();
+      bridge.showAndroid();
+      bridge.showGoodsId();
+      bridge.helloJs('O1');
+      const calls: string[] = [];
+      const hello = {
+        showAndroid: () => calls.push('showAndroid'),
+        showGoodsId: () => calls.push('showGoodsId'),
+        helloJs: () => calls.push('helloJs'),
+      };
+      win.hello = hello;
+      expect(calls).toEqual(['showAndroid', 'showGoodsId']);
+      expect(win.hello).toBe(hello);
+      win.dispatchEvent(new Event('load'));
+      bridge.showAndroid();
+      expect(calls).toEqual(['showAndroid', 'showGoodsId', 'showAndroid']);
+    });
+
+    it('asks again at load when hello came by other means than an assignment', () => {
+      const win = alone();
+      const bridge = connectHost(win, document);
+      bridge.showAndroid();
+      const asked = vi.fn();
+      Object.defineProperty(win, 'hello', { value: { showAndroid: asked } });
+      expect(asked).not.toHaveBeenCalled();
+      win.dispatchEvent(new Event('load'));
+      expect(asked).toHaveBeenCalledOnce();
+    });
+
+    it('never shadows a hello that is already there, nor says anything', () => {
+      const hello = { showAndroid: vi.fn() };
+      const win = alone({ hello });
+      connectHost(win, document).showAndroid();
+      win.dispatchEvent(new Event('load'));
+      expect(win.hello).toBe(hello);
+      expect(hello.showAndroid).toHaveBeenCalledOnce();
+      expect(console.warn).not.toHaveBeenCalled();
+    });
   });
 });

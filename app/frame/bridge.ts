@@ -1,8 +1,6 @@
 // The host bridge. The phone injects `hello`; the screens call its operations
 // and the host answers later through the globals `show` and `get`.
 
-import { getQueryString } from './query.ts';
-
 /** The operations of the host's `hello`. None returns anything a screen uses. */
 export interface Hello {
   showAndroid(): void;
@@ -79,39 +77,44 @@ export function writeUserId(doc: Document, id: string): void {
 
 type HostWindow = Window & HostCallbacks;
 
-/** The injected `hello`, else the simulator's in the same-origin parent frame, else none. */
+/** The injected `hello`, else a host page's in the same-origin parent frame, else none. */
 export function findHello(win: Window): Partial<Hello> | null {
   const own = (win as HostWindow).hello;
   if (own) return own;
   try {
     if (win.parent && win.parent !== win) return (win.parent as HostWindow).hello ?? null;
   } catch {
-    // A parent from another origin is not the simulator.
+    // A parent from another origin is no host of ours.
   }
   return null;
 }
 
-/** The user the stand-in host plays. */
-export const STAND_IN_USER = '1';
+export const NO_HOST_NOTE =
+  'No host was found: this screen has no user, and sends nothing that needs one until a host injects hello.';
 
-/** What answers when the screen runs on its own: it logs each call and plays a host with user "1". */
-export function standInHello(win: Window): Hello {
-  const log =
-    (operation: HelloOperation) =>
-    (...args: unknown[]) =>
-      console.info(`hello.${operation}`, ...args);
-  const host = win as HostWindow;
-  const stand = Object.fromEntries(HELLO_OPERATIONS.map((op) => [op, log(op)])) as unknown as Hello;
-  stand.showAndroid = () => {
-    log('showAndroid')();
-    win.setTimeout(() => host.show?.(STAND_IN_USER), 0);
-  };
-  stand.showGoodsId = () => {
-    log('showGoodsId')();
-    const goodsId = getQueryString(win.location.href, 'id');
-    if (goodsId) win.setTimeout(() => host.get?.(goodsAnswer(STAND_IN_USER, goodsId)), 0);
-  };
-  return stand;
+/** The asks whose answer a screen waits for. Asked with no host, each is asked again when `hello` comes. */
+const ASKS: ReadonlySet<HelloOperation> = new Set(['showAndroid', 'showGoodsId']);
+
+/**
+ * Calls `arrived` when the phone assigns `hello` to the window later. The
+ * property becomes the host's own plain value at that assignment.
+ */
+function whenHelloAssigned(win: Window, arrived: () => void): void {
+  if ('hello' in win) return;
+  Object.defineProperty(win, 'hello', {
+    configurable: true,
+    enumerable: true,
+    get: () => undefined,
+    set(hello: unknown) {
+      Object.defineProperty(win, 'hello', {
+        value: hello,
+        writable: true,
+        configurable: true,
+        enumerable: true,
+      });
+      arrived();
+    },
+  });
 }
 
 /** Installs `show` for the host (`get` comes with `onGet`) and returns the bridge the screen is handed. */
@@ -119,32 +122,43 @@ export function connectHost(win: Window, doc: Document): HostBridge {
   const host = win as HostWindow;
   let show: ShowCallback = (info) => writeUserId(doc, String(info));
   host.show = (info) => show(info);
-  // A phone host may deliver the user unasked, and the screens that never ask
-  // rely on that; with no host at all, the stand-in does so once the screen has loaded.
-  win.addEventListener(
-    'load',
-    () => {
-      if (!findHello(win)) host.show?.(STAND_IN_USER);
-    },
-    { once: true },
-  );
 
-  let standIn: Hello | null = null;
-  // Looked up at each call: the phone may inject `hello` after the screen's scripts ran.
-  const hello = (): Partial<Hello> => {
-    const found = findHello(win);
-    if (found) return found;
-    standIn ??= standInHello(win);
-    return standIn;
+  let noted = false;
+  const noteNoHost = () => {
+    if (!noted) console.warn(NO_HOST_NOTE);
+    noted = true;
   };
+  const waiting = new Set<HelloOperation>();
+
+  // Looked up at each call: the phone may inject `hello` after the screen's scripts ran.
   const call =
     (operation: HelloOperation) =>
     (...args: unknown[]): void => {
-      const target = hello();
+      const target = findHello(win);
+      if (!target) {
+        noteNoHost();
+        if (ASKS.has(operation)) waiting.add(operation);
+        return;
+      }
       const run = target[operation] as ((...a: unknown[]) => void) | undefined;
       if (typeof run === 'function') run.apply(target, args);
       else console.warn(`The host offers no ${operation}`);
     };
+  const askAgain = () => {
+    if (!findHello(win)) return;
+    const asks = [...waiting];
+    waiting.clear();
+    for (const ask of asks) call(ask)();
+  };
+  whenHelloAssigned(win, askAgain);
+  win.addEventListener(
+    'load',
+    () => {
+      if (findHello(win)) askAgain();
+      else noteNoHost();
+    },
+    { once: true },
+  );
 
   const operations = Object.fromEntries(HELLO_OPERATIONS.map((op) => [op, call(op)])) as unknown as Hello;
   return {
