@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_REVIEWS, good } from '../../contract/endpoints.ts';
 import type { GoodComment, StoreGoodBase } from '../../contract/records.ts';
+import { need } from '../frame/dom.ts';
 import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
 import html from './dancedetail.html?raw';
 import { startGoodsDetail } from './dancedetail.ts';
@@ -120,24 +121,47 @@ describe('the goods detail', () => {
     expect(document.querySelectorAll('.band-dot')).toHaveLength(count);
   });
 
-  it('leads to the store only once the goods has come, and stays so when the goods fails', async () => {
-    $('.to-store')?.click();
-    kit.host.get('U1,G1');
-    $('.to-store')?.click();
-    expect(kit.nav.opened).toEqual([]);
-    expect($('.to-store')?.getAttribute('aria-disabled')).toBe('true');
-    await info()?.answer(detailGoods());
-    $('.to-store')?.click();
-    expect(kit.nav.opened).toEqual(['shopping?kfstoreid=S4']);
-  });
+  const actionsLive = () =>
+    [...document.querySelectorAll('.detail-action')].map((action) => !action.hasAttribute('aria-disabled'));
+  const tapEveryAction = async () => {
+    for (const action of document.querySelectorAll<HTMLElement>('.detail-action')) action.click();
+    await vi.dynamicImportSettled();
+  };
 
-  it('keeps its empty content when the goods fails', async () => {
-    kit.host.get('U1,G1');
-    await info()?.fail();
+  it.each<[string, (kit: ScreenKit) => Promise<unknown>]>([
+    ['no goods is named yet', async () => {}],
+    ['the goods is still coming', async (kit) => kit.host.get('U1,G1')],
+    [
+      'the goods failed',
+      async (kit) => {
+        kit.host.get('U1,G1');
+        await info()?.fail();
+      },
+    ],
+    ['the host names no goods', async (kit) => kit.host.get('U1,')],
+  ])('while %s, no action leads on and the content stays empty', async (_case, reach) => {
+    await reach(kit);
+    await tapEveryAction();
+    expect(actionsLive()).toEqual([false, false, false]);
+    expect([kit.nav.opened, $('.chooser')?.hidden ?? true]).toEqual([[], true]);
     expect([text('.goods-price-figure'), text('.goods-stock')]).toEqual(['0.00', '0']);
     expect(document.querySelectorAll('.band-slide, .detail-pictures img')).toHaveLength(0);
-    $('.to-store')?.click();
-    expect(kit.nav.opened).toEqual([]);
+  });
+
+  it('a host that names no goods is not asked for one that does not exist', () => {
+    kit.host.get('U1,');
+    expect([kit.server.requests, kit.context.userId()]).toEqual([[], 'U1']);
+  });
+
+  it('once the goods has come, leads to its store and opens the chooser', async () => {
+    kit.host.get('U1,G1');
+    await info()?.answer(detailGoods());
+    expect(actionsLive()).toEqual([true, true, true]);
+    need(document, '.to-store').click();
+    expect(kit.nav.opened).toEqual(['shopping?kfstoreid=S4']);
+    need(document, '.to-buy').click();
+    await vi.dynamicImportSettled();
+    expect($('.chooser')?.hidden).toBe(false);
   });
 
   it('shows all 500 reviews of the one answer, in slices after it, dated in the unpadded one-space form, and loads nothing more at the bottom', async () => {
@@ -197,6 +221,7 @@ describe('the goods detail', () => {
 
   it('a tap before the chooser has come opens it, and asks for the goods, as soon as it is in', async () => {
     kit.host.get('U1,G1');
+    await info()?.answer(detailGoods());
     $('.to-cart')?.click();
     await vi.dynamicImportSettled();
     expect($('.chooser')?.hidden).toBe(false);

@@ -1,7 +1,8 @@
 // The goods detail. The host names the user and the goods through `get`, in
 // answer to `showGoodsId` once the screen has fully loaded; the goods and all of
-// its reviews are then asked for at once. "进入店铺" leads on only once the
-// goods has come; "加入购物车" and "立即购买" open the specification chooser.
+// its reviews are then asked for at once. The three actions lead on only once
+// the goods has come: "进入店铺" to its store, "加入购物车" and "立即购买" to the
+// specification chooser.
 
 import { ALL_REVIEWS, good, type TakenOf } from '../../contract/endpoints.ts';
 import { goodsDetailReads } from '../../contract/reads.ts';
@@ -32,9 +33,11 @@ export function startGoodsDetail(context: ScreenContext): void {
   const { doc, api, host, nav, timers, commonURL, onLoaded, onBackTap } = context;
   const band = need(doc, '.goods-band');
   const storeEntry = need(doc, '.to-store');
+  const actions = doc.querySelectorAll<HTMLElement>('.detail-action');
   const reviews = need(doc, '.reviews');
 
   let goodsId = '';
+  /** The drawn goods' store; until the goods is drawn the actions lead nowhere. */
   let storeId: string | null = null;
 
   const drawGoods = (goods: TakenOf<StoreGoodBase, typeof goodsDetailReads>) => {
@@ -47,7 +50,7 @@ export function startGoodsDetail(context: ScreenContext): void {
     need(doc, '.goods-sales').textContent = String(goods.sortSellCount);
     need(doc, '.goods-stock').textContent = String(goods.stock);
     storeId = String(goods.fkStoreId);
-    storeEntry.removeAttribute('aria-disabled');
+    for (const action of actions) action.removeAttribute('aria-disabled');
     const dots = bandDots(doc, slides.length);
     need(band, '.band-dots').replaceChildren(...dots);
     startCarousel(band, { timers, dots, row: need(band, '.band-row') });
@@ -64,6 +67,8 @@ export function startGoodsDetail(context: ScreenContext): void {
     if (goodsId !== '') return;
     const answer = readGoodsAnswer(fdd);
     writeUserId(doc, answer.userId);
+    // A host that names no goods leaves the screen as it is, with nothing to buy.
+    if (answer.goodsId === '') return;
     goodsId = answer.goodsId;
     const goodsAnswer = api.request(
       good.queryGoodInfoById,
@@ -95,7 +100,9 @@ export function startGoodsDetail(context: ScreenContext): void {
       startChooser(context, { goodsId: () => goodsId }),
     ),
   );
-  const openChooser = (mode: ChooserMode) => chooser((panel) => panel.open(mode));
+  const openChooser = (mode: ChooserMode) => {
+    if (storeId !== null) chooser((panel) => panel.open(mode));
+  };
   need(doc, '.to-cart').addEventListener('click', () => openChooser('addToCart'));
   need(doc, '.to-buy').addEventListener('click', () => openChooser('buyNow'));
 
