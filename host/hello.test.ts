@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Hello } from '../app/frame/bridge.ts';
-import { createHello, type HostStage } from './hello.ts';
+import { createHello, DEMO_GOODS_ID, type HostStage } from './hello.ts';
 
 function fakeStage(user = 'U1', query: Record<string, string> = {}) {
   const happened: unknown[][] = [];
@@ -12,7 +12,6 @@ function fakeStage(user = 'U1', query: Record<string, string> = {}) {
     pay: (method, orderId) => happened.push(['pay', method, orderId]),
     share: (target) => happened.push(['share', target]),
     record: (operation, args) => happened.push(['record', operation, ...args]),
-    warn: (text) => happened.push(['warn', text]),
   };
   return { stage, happened, effects: () => happened.filter(([kind]) => kind !== 'record') };
 }
@@ -44,24 +43,16 @@ describe('the simulator host', () => {
     expect([happened, effects()]).toEqual([[['record', 'onBack']], []]);
   });
 
-  it('answers showGoodsId with the user and the goods it opened the detail for', () => {
-    const { stage, effects } = fakeStage('U1');
+  it.each<[string, Record<string, string>, string[], string]>([
+    ['the goods in the open screen’s query first', { id: '40' }, ['39'], '2,40'],
+    ['else the goods it last opened', {}, ['39', '41'], '2,41'],
+    ['else its demo goods', {}, [], `2,${DEMO_GOODS_ID}`],
+  ])('answers showGoodsId with %s', (_case, query, opened, fdd) => {
+    const { stage, effects } = fakeStage('2', query);
     const hello = createHello(stage);
-    hello.gotoDetails('G1');
+    for (const goodsId of opened) hello.gotoDetails(goodsId);
     hello.showGoodsId();
-    expect(effects().at(-1)).toEqual(['answer', 'get', 'U1,G1']);
-  });
-
-  it('prefers the goods in the open screen’s query, and answers nothing when it knows no goods', () => {
-    const opened = fakeStage('2', { id: '40' });
-    const hello = createHello(opened.stage);
-    hello.gotoDetails('39');
-    hello.showGoodsId();
-    expect(opened.effects().at(-1)).toEqual(['answer', 'get', '2,40']);
-
-    const blank = fakeStage();
-    createHello(blank.stage).showGoodsId();
-    expect(blank.effects()).toEqual([['warn', expect.stringContaining('showGoodsId')]]);
+    expect(effects().at(-1)).toEqual(['answer', 'get', fdd]);
   });
 
   it('records every call with its arguments before acting on it', () => {

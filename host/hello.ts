@@ -11,6 +11,8 @@ export type ScreenCallback = 'show' | 'get';
 
 export const DETAIL_SCREEN = 'onlingshopping/dancedetail';
 export const CART_SCREEN = 'onlingshopping/shopcar';
+/** The reference server's first goods: what a detail shows before the host has opened any. */
+export const DEMO_GOODS_ID = '1';
 /** Where the host's home stands: the screen the app opens on. */
 export const HOME_SCREEN = 'index';
 
@@ -26,8 +28,6 @@ export interface HostStage {
   share(target: ShareTarget): void;
   /** Every call the screen makes, as it made it. */
   record(operation: HelloOperation, args: readonly unknown[]): void;
-  /** Something the host could not do, for the log. */
-  warn(text: string): void;
 }
 
 export function createHello(stage: HostStage): Hello {
@@ -39,13 +39,10 @@ export function createHello(stage: HostStage): Hello {
       stage.answer('show', stage.user());
     },
     showGoodsId() {
-      // A detail opened from the screen list carries its goods in the query instead.
-      const goodsId = stage.screenQuery('id') ?? openedGoodsId;
-      if (goodsId === null)
-        stage.warn(
-          'showGoodsId：还没有打开过商品，无从回答 no goods opened yet, so there is nothing to answer',
-        );
-      else stage.answer('get', goodsAnswer(stage.user(), goodsId));
+      // A detail opened by its address names its goods in the query; one opened
+      // from an order's goods line names none, and gets the goods last opened.
+      const goodsId = stage.screenQuery('id') ?? openedGoodsId ?? DEMO_GOODS_ID;
+      stage.answer('get', goodsAnswer(stage.user(), goodsId));
     },
     gotoDetails(goodsId) {
       openedGoodsId = String(goodsId);

@@ -224,7 +224,6 @@ const stage: HostStage = {
     meetScreen();
     log.call(operation, args);
   },
-  warn: (text) => log.warn(text),
 };
 
 (window as Window & { hello?: Hello }).hello = createHello(stage);
