@@ -61,13 +61,24 @@ export function realContext(win: Window = window): ScreenContext {
   };
 }
 
+const FORM_CONTROLS = 'input, textarea, select';
+
 /**
- * A step back loads the screen it returns to afresh. A browser that keeps the
- * page it left and shows it again as it was is told to load it anew.
+ * A screen shown again by back or forward, or reloaded, starts again. A browser
+ * that kept the page it left would show it as it was: it is told to load anew.
+ * One that loads it anew still puts back, just after the load, what the controls
+ * held (typed text, choices, picked files, hidden ids) and where the page was
+ * scrolled. So as the screen goes its controls are marked as keeping nothing,
+ * and a screen always opens at its top.
  */
 export function loadAfreshWhenShownAgain(win: Window, reload: () => void): void {
+  win.history.scrollRestoration = 'manual';
   win.addEventListener('pageshow', (event) => {
     if ((event as PageTransitionEvent).persisted) reload();
+  });
+  win.addEventListener('pagehide', () => {
+    for (const control of win.document.querySelectorAll(FORM_CONTROLS))
+      control.setAttribute('autocomplete', 'off');
   });
 }
 
