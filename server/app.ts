@@ -22,12 +22,13 @@ import { logRequests, noteRefusal, type RequestLogMode } from './requestLog.ts';
 import { fileRoutes } from './routes/file.ts';
 import { goodRoutes } from './routes/good.ts';
 import { orderRoutes } from './routes/order.ts';
-import { isRefusal } from './routes/refusal.ts';
+import { isRefusal, ServerFault } from './routes/refusal.ts';
 import { requirementRoutes } from './routes/requirement.ts';
 import type { RouteDeps } from './routes/route.ts';
 import { shoppingCartRoutes } from './routes/shoppingCart.ts';
 import { storeRoutes } from './routes/store.ts';
 import { useraccountRoutes } from './routes/useraccount.ts';
+import { removeLeftovers } from './uploads/incoming.ts';
 
 export interface ServerOptions {
   db: Db;
@@ -60,6 +61,11 @@ const MAX_UPLOAD_TEXT_BYTES = 1024;
 const MAX_UPLOAD_TEXT_PARTS = 10;
 const SERVER_FAULT = 'the server failed to answer this request';
 const MS_PER_SECOND = 1000;
+/** Photos are shown as pictures only: never sniffed as another type, and never run as a page. */
+const PHOTO_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+};
 
 /** A screen's address (".html", or a folder), not a picture or script under it. */
 function isPageAddress(path: string): boolean {
@@ -75,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const { db, logger = false } = options;
   const uploadsDir = resolve(options.uploadsDir);
   mkdirSync(uploadsDir, { recursive: true });
+  removeLeftovers(uploadsDir);
 
   const app = Fastify({
     ...(typeof logger === 'object' && logger !== null && 'child' in logger
@@ -92,6 +99,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((error, request, reply) => {
     if (isRefusal(error)) {
       noteRefusal(request, error.message);
+      return reply.code(error.statusCode).send(failure(error.statusCode, error.message));
+    }
+    if (error instanceof ServerFault) {
+      request.log.error(error.fault);
+      noteRefusal(request, error.message, error.fault);
       return reply.code(error.statusCode).send(failure(error.statusCode, error.message));
     }
     request.log.error(error);
@@ -156,14 +168,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // their files gets a route of its own at start; a catch-all route would check
   // the path's spelling against the folder on every request, at a tenth of the
   // speed. Uploads arrive while it runs and need the catch-all.
-  const folders: [root: string | undefined, prefix: string, fixed: boolean][] = [
-    [options.hostDir, '/', true],
-    [options.appDir, APP_PREFIX, true],
-    [uploadsDir, UPLOADS_PREFIX, false],
-    [options.picturesDir, PICTURES_PREFIX, false],
+  const folders: [root: string | undefined, prefix: string, fixed: boolean, photos: boolean][] = [
+    [options.hostDir, '/', true, false],
+    [options.appDir, APP_PREFIX, true, false],
+    [uploadsDir, UPLOADS_PREFIX, false, true],
+    [options.picturesDir, PICTURES_PREFIX, false, true],
   ];
   let decorated = false;
-  for (const [root, prefix, fixed] of folders) {
+  for (const [root, prefix, fixed, photos] of folders) {
     if (!root || !existsSync(root)) continue;
     await app.register(fastifyStatic, {
       root: resolve(root),
@@ -171,6 +183,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       decorateReply: !decorated,
       index: ['index.html'],
       wildcard: !fixed,
+      ...(photos && {
+        setHeaders: (reply: FastifyReply) => reply.headers(PHOTO_HEADERS),
+      }),
     });
     decorated = true;
   }

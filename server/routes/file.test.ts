@@ -1,10 +1,14 @@
-import { readdirSync } from 'node:fs';
-import { connect } from 'node:net';
-import { dirname } from 'node:path';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { file, MAX_UPLOAD_BYTES, requirement } from '../../contract/endpoints.ts';
 import type { Requirement } from '../../contract/records.ts';
+import { buildServer } from '../app.ts';
+import { migrate, openDatabase } from '../db/database.ts';
 import { canvas, encodePng } from '../seed/png.ts';
+import { startPartialUpload } from '../test/partialUpload.ts';
 import { rowCount, startTestServer, type TestServer } from '../test/testServer.ts';
 
 let server: TestServer;
@@ -14,16 +18,34 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const PNG = encodePng(canvas(4, 4, [1, 176, 149]));
-const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9]);
-const BMP = (() => {
+// The smallest whole pictures of each format, as an encoder writes them.
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCYAkjz/9k=',
+  'base64',
+);
+/** A bitmap of one pixel, 24 bits, with an info header of 40 bytes: `width` and `height` as given. */
+function bmp(width = 1, height = 1): Buffer {
   const b = Buffer.alloc(58);
   b.write('BM', 0, 'latin1');
   b.writeUInt32LE(58, 2);
   b.writeUInt32LE(54, 10);
   b.writeUInt32LE(40, 14);
+  b.writeInt32LE(width, 18);
+  b.writeInt32LE(height, 22);
+  b.writeUInt16LE(1, 26);
+  b.writeUInt16LE(24, 28);
   return b;
-})();
+}
+const BMP = bmp();
+const PNG_END = PNG.subarray(PNG.length - 12);
+/** The PNG with its header's width set, and its checksum made right again. */
+function pngOfWidth(width: number): Buffer {
+  const copy = Buffer.from(PNG);
+  copy.writeUInt32BE(width, 16);
+  copy.writeUInt32BE(crc32(copy.subarray(12, 29)), 29);
+  return copy;
+}
 
 type Part = [name: string, value: string | { bytes: Buffer; fileName: string }];
 
@@ -64,6 +86,8 @@ describe('photo upload', () => {
       expect(await photosOf('4')).toEqual([...before, { location }]);
       const served = await fetch(`${server.url}/orv${location}`);
       expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
     },
   );
 
@@ -75,6 +99,22 @@ describe('photo upload', () => {
       415,
     ],
     ['zero bytes', standardParts('1', Buffer.alloc(0)), 415],
+    ...(
+      [
+        ['a page behind a gif signature', Buffer.from('GIF89a<html><script>alert(1)</script></html>;')],
+        ['text between jpeg markers', Buffer.from('\xff\xd8\xff<script>alert(1)</script>\xff\xd9', 'latin1')],
+        [
+          'a jpeg of no frame header',
+          Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, ...Buffer.from('JFIF\0'), 0xff, 0xd9]),
+        ],
+        ['a bmp header over a page', Buffer.concat([bmp(0, 0).subarray(0, 54), Buffer.from('<html>')])],
+        ['a bmp whose rows run past its end', bmp(100, 100)],
+        ['a png of only its signature and end chunk', Buffer.concat([PNG.subarray(0, 8), PNG_END])],
+        ['a png of a sane header and no image data', Buffer.concat([PNG.subarray(0, 33), PNG_END])],
+        ['a png a million pixels wide', pngOfWidth(1_000_000)],
+        ['a png with a page after its end', Buffer.concat([PNG, Buffer.from('<html>')])],
+      ] as const
+    ).map(([label, bytes]): [string, Part[], number] => [label, standardParts('1', bytes), 415]),
     ...(
       [
         ['png', PNG],
@@ -145,39 +185,51 @@ describe('an upload cut off by its sender', () => {
 
   it('leaves no part of the photo in the upload folder', async () => {
     const files = readdirSync(server.uploadsDir);
-    const boundary = 'XX';
-    const head = [
-      `--${boundary}`,
-      'Content-Disposition: form-data; name="uploadFile"; filename="a.png"',
-      'Content-Type: image/png',
-      '',
-      '',
-    ].join('\r\n');
-    const { port } = new URL(server.url);
-    const socket = connect(Number(port), '127.0.0.1');
-    await new Promise((done) => socket.once('connect', done));
-    socket.write(
-      [
-        `POST ${file.uploadFile.path} HTTP/1.1`,
-        `Host: 127.0.0.1:${port}`,
-        `Content-Type: multipart/form-data; boundary=${boundary}`,
-        `Content-Length: ${SENT_BYTES * 4}`,
-        '',
-        '',
-      ].join('\r\n'),
-    );
-    socket.write(head);
-    socket.write(Buffer.concat([PNG, Buffer.alloc(SENT_BYTES)]));
-    // Until the photo is on its way to the disk, then the sender is gone.
-    const deadline = Date.now() + SETTLE_MS;
-    while (readdirSync(server.uploadsDir).length === files.length && Date.now() < deadline) {
-      await new Promise((done) => setTimeout(done, 10));
-    }
-    expect(readdirSync(server.uploadsDir).length, 'the photo was being written').toBe(files.length + 1);
+    const socket = await startPartialUpload(server.url, server.uploadsDir, PNG, SENT_BYTES, SETTLE_MS);
     socket.destroy();
+    const deadline = Date.now() + SETTLE_MS;
     while (readdirSync(server.uploadsDir).length !== files.length && Date.now() < deadline) {
       await new Promise((done) => setTimeout(done, 10));
     }
     expect(readdirSync(server.uploadsDir)).toEqual(files);
+  });
+});
+
+describe('an upload folder that cannot take the photo', () => {
+  it('answers 500 "could not store the photo", naming no path, and keeps nothing', async () => {
+    const photos = rowCount(server.db, 'requirement_photos');
+    rmSync(server.uploadsDir, { recursive: true });
+    try {
+      const { httpStatus, body } = await upload(standardParts('1', PNG));
+      expect([httpStatus, body.message]).toEqual([500, 'could not store the photo']);
+      expect(rowCount(server.db, 'requirement_photos')).toBe(photos);
+    } finally {
+      mkdirSync(server.uploadsDir);
+    }
+  });
+});
+
+describe('a start', () => {
+  it('removes the photos left half-written by a server that no longer runs, and keeps those of one that does', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-leftovers-'));
+    const uploadsDir = join(dir, 'uploads');
+    mkdirSync(uploadsDir);
+    const names = {
+      kept: 'a5b1c4e2-0000-4000-8000-000000000000.png',
+      ofALiveServer: `.${process.ppid}.a5b1c4e2-0000-4000-8000-000000000001.part`,
+      ofAGoneServer: '.2147483646.a5b1c4e2-0000-4000-8000-000000000002.part',
+      withoutItsServer: '.a5b1c4e2-0000-4000-8000-000000000003.part',
+    };
+    for (const name of Object.values(names)) writeFileSync(join(uploadsDir, name), PNG);
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const app = await buildServer({ db, uploadsDir, appDir: join(dir, 'app'), hostDir: join(dir, 'host') });
+    try {
+      expect(readdirSync(uploadsDir).sort()).toEqual([names.ofALiveServer, names.kept].sort());
+    } finally {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

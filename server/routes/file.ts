@@ -7,9 +7,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { file, UPLOAD_FILE_FIELD, UPLOAD_LOCATION_PREFIX } from '../../contract/endpoints.ts';
 import { sql } from '../db/statements.ts';
 import { IMAGE_EXTENSIONS } from '../uploads/imageType.ts';
+import { incomingName } from '../uploads/incoming.ts';
 import { wholePhotoType } from '../uploads/photoFile.ts';
 import { checkFields } from './fields.ts';
-import { isRefusal, notFound, RequestRefused } from './refusal.ts';
+import { isRefusal, notFound, photoNotStored, RequestRefused, ServerFault } from './refusal.ts';
 import { findPost } from './requirement.ts';
 import { envelope, inTransaction, type RouteDeps } from './route.ts';
 
@@ -18,9 +19,6 @@ interface UploadParts {
   /** Where the photo was streamed to, under a name the static files do not serve. */
   photo: string | null;
 }
-
-/** A dot name: the static files leave it unserved until the photo is accepted and renamed. */
-const incomingName = () => `.${randomUUID()}.part`;
 
 /**
  * Reads every part of the body, in whatever order they come. The photo goes
@@ -47,7 +45,14 @@ async function readParts(
         if (parts.photo) throw new RequestRefused(400, 'one photo per upload');
         parts.photo = join(uploadsDir, incomingName());
         incoming.push(parts.photo);
-        await pipeline(part.file, createWriteStream(parts.photo, { flags: 'wx' }));
+        const stored = createWriteStream(parts.photo, { flags: 'wx' });
+        try {
+          await pipeline(part.file, stored);
+        } catch (error) {
+          // The folder failed, not the sender: the fault is the server's.
+          if (stored.errored) throw photoNotStored(stored.errored);
+          throw error;
+        }
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         const earlier = parts.texts[part.fieldname];
@@ -55,7 +60,7 @@ async function readParts(
       }
     }
   } catch (error) {
-    if (isRefusal(error)) throw error;
+    if (isRefusal(error) || error instanceof ServerFault) throw error;
     throw new RequestRefused(400, `the multipart body is malformed (${(error as Error).message})`);
   }
   return parts;
@@ -87,11 +92,16 @@ export function fileRoutes(app: FastifyInstance, deps: RouteDeps): void {
             post.id,
             location,
           );
-          renameSync(photo, join(deps.uploadsDir, name));
+          try {
+            renameSync(photo, join(deps.uploadsDir, name));
+          } catch (error) {
+            throw photoNotStored(error);
+          }
         });
         return envelope({ location });
       } finally {
-        await Promise.all(incoming.map((path) => rm(path, { force: true })));
+        // What cannot be removed now is a leftover the next start removes.
+        await Promise.all(incoming.map((path) => rm(path, { force: true }).catch(() => undefined)));
       }
     },
   });

@@ -1,8 +1,9 @@
 // The reference server under many requests at once: every write it
 // acknowledges is in the database, the stock is never sold twice, and a
-// server killed in the middle of the load comes back with an intact database.
+// server killed in the middle of the load comes back with an intact database,
+// and one killed in the middle of an upload without the half-written photo.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -11,6 +12,8 @@ import { type Endpoint, order, requirement, shoppingCart } from '../../contract/
 import type { Created } from '../../contract/records.ts';
 import { chooseGoodParamListStr } from '../../contract/texts.ts';
 import type { Db } from '../db/database.ts';
+import { canvas, encodePng } from '../seed/png.ts';
+import { startPartialUpload } from './partialUpload.ts';
 import { startServerProcess } from './serverProcess.ts';
 import { formBody, startTestServer, type TestServer } from './testServer.ts';
 
@@ -199,6 +202,33 @@ describe('killed in the middle of the load', () => {
       expect(answer?.status).toBe(200);
     } finally {
       await second.stop('SIGTERM');
+    }
+  });
+});
+
+describe('killed in the middle of an upload', () => {
+  const SENT_BYTES = 256 * 1024;
+  const ARRIVAL_MS = 5000;
+
+  it('comes back without the half-written photo', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-kill-upload-'));
+    try {
+      const uploadsDir = join(dir, 'uploads');
+      const first = await startServerProcess(dir);
+      const png = encodePng(canvas(4, 4, [1, 176, 149]));
+      const socket = await startPartialUpload(first.url, uploadsDir, png, SENT_BYTES, ARRIVAL_MS);
+      await first.stop('SIGKILL');
+      socket.destroy();
+      expect(readdirSync(uploadsDir).filter((name) => name.endsWith('.part'))).toHaveLength(1);
+
+      const second = await startServerProcess(dir);
+      try {
+        expect(readdirSync(uploadsDir)).toEqual([]);
+      } finally {
+        await second.stop('SIGTERM');
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
