@@ -21,10 +21,21 @@ describe('withdrawal', () => {
     expect(shown()).toEqual([true, false, false]);
   });
 
-  it('leads on to the withdrawal password on 下一步', () => {
+  it.each([
+    ['', ['请输入提现金额'], []],
+    ['0', ['提现金额必须大于0'], []],
+    ['-20', ['提现金额必须大于0'], []],
+    ['10.005', ['提现金额最多保留两位小数'], []],
+    ['1300', ['提现金额不能超过可提现余额1260.00元'], []],
+    ['200.5', [], ['tixian-password']],
+  ])('on 下一步 with the amount %j alerts %j and opens %j', (typed, alerts, opened) => {
     const kit = screenKit({ html });
     startWithdrawal(kit.context);
+    const amount = document.querySelector<HTMLInputElement>('input[name="amount"]')!;
+    expect(amount.placeholder).toBe('可提现 1260.00 元');
+    amount.value = typed;
     document.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
-    expect(kit.nav.opened).toEqual(['tixian-password']);
+    expect(kit.say.alerts).toEqual(alerts);
+    expect(kit.nav.opened).toEqual(opened);
   });
 });
