@@ -19,17 +19,18 @@ describe('changing the login password', () => {
   });
 
   it.each([
-    ['abc12', ['请输入正确的密码格式']],
-    ['abc123', []],
-    ['abcdEF123456', []],
-    ['abcdEF1234567', ['请输入正确的密码格式']],
-    ['ab_c123', []],
-    ['passé12', ['请输入正确的密码格式']],
-  ])('on 保存 with %s alerts %j and stays on the screen', (password, alerts) => {
+    ['abc12', false],
+    ['abc123', true],
+    ['abcdEF123456', true],
+    ['abcdEF1234567', false],
+    ['ab_c123', true],
+    ['passé12', false],
+  ])('on 保存 with %s: taken %s, and stays on the screen', (password, taken) => {
     const { kit, field, save } = open();
     field.value = password;
     save.click();
-    expect(kit.say.alerts).toEqual(alerts);
+    expect(kit.say.alerts).toEqual(taken ? [] : ['请输入正确的密码格式']);
+    expect(kit.say.notices.map((n) => n.text)).toEqual(taken ? ['密码修改成功'] : []);
     expect(kit.nav.opened).toEqual([]);
   });
 });

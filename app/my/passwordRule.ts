@@ -13,15 +13,22 @@ export function passwordFits(password: string): boolean {
 
 /**
  * Checks `field` whenever `form` is submitted: a password outside the rule is
- * refused with the alert. Nothing is sent anywhere, so the form never leaves the screen.
+ * refused with the alert, one that fits is handed to `accepted` and the field
+ * emptied. Nothing is sent anywhere, so the form never leaves the screen.
  */
 export function checkPasswordOnSubmit(
   form: HTMLFormElement,
   field: HTMLInputElement,
   say: Pick<Messages, 'alert'>,
+  accepted: () => void,
 ): void {
   form.addEventListener('submit', (event) => {
     event.preventDefault();
-    if (!passwordFits(field.value)) say.alert(WRONG_PASSWORD_FORMAT);
+    if (!passwordFits(field.value)) {
+      say.alert(WRONG_PASSWORD_FORMAT);
+      return;
+    }
+    field.value = '';
+    accepted();
   });
 }

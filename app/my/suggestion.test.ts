@@ -31,6 +31,21 @@ describe('the feedback box', () => {
     expect(kit.say.alerts).toEqual(alerts);
   });
 
+  it.each([
+    ['', ['请输入您的意见或建议'], [], ''],
+    ['  \n ', ['请输入您的意见或建议'], [], '  \n '],
+    ['希望多一些芭蕾课程', [], ['反馈已提交，感谢您！'], ''],
+  ])('提交 with %j alerts %j and says %j', (text, alerts, notices, left) => {
+    const { kit, box, counter, type } = open();
+    type(text);
+    document.querySelector<HTMLElement>('.feedback-send')!.click();
+    expect(kit.say.alerts).toEqual(alerts);
+    expect(kit.say.notices.map((n) => n.text)).toEqual(notices);
+    expect(box.value).toBe(left);
+    expect(counter()).toBe(String(left.length));
+    expect(kit.server.requests).toHaveLength(0);
+  });
+
   it('cuts a paste from 150 to 250 at once to the first 200, counter left at 150', () => {
     const { kit, box, counter, type } = open();
     type(chars(150));
