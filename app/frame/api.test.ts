@@ -42,7 +42,12 @@ describe('the server client', () => {
   let warn: ReturnType<typeof vi.spyOn>;
   const loadingShown = () => document.getElementById('orv-loading')?.hidden === false;
   const api = () =>
-    createApi({ commonURL: TEST_COMMON_URL, fetch: server.fetch, loading: loadingIndicator(document) });
+    createApi({
+      commonURL: TEST_COMMON_URL,
+      fetch: server.fetch,
+      sendUpload: server.sendUpload,
+      loading: loadingIndicator(document),
+    });
 
   beforeEach(() => {
     server = fakeServer();
@@ -76,10 +81,12 @@ describe('the server client', () => {
 
   it('asks for JSON with a form body and no credentials', async () => {
     const fetch = vi.fn(server.fetch);
-    createApi({ commonURL: TEST_COMMON_URL, fetch, loading: loadingIndicator(document) }).request(
-      requirement.addRequirement,
-      { fkUserId: '1', content: 'x' },
-    );
+    createApi({
+      commonURL: TEST_COMMON_URL,
+      fetch,
+      sendUpload: server.sendUpload,
+      loading: loadingIndicator(document),
+    }).request(requirement.addRequirement, { fkUserId: '1', content: 'x' });
     const [url, init] = fetch.mock.calls[0] ?? [];
     expect(url).toBe(`${TEST_COMMON_URL}/orv/requirement/addRequirement`);
     expect(init?.credentials).toBe('omit');
@@ -184,27 +191,24 @@ describe('the server client', () => {
     expect(loadingShown()).toBe(false);
   });
 
-  it('uploads a file as multipart: the text fields in order, then the file under its name', async () => {
-    const fetch = vi.fn(server.fetch);
+  it('uploads a file as multipart through the sender: the text fields in order, then the file under its name', async () => {
+    const sendUpload = vi.fn(server.sendUpload);
     const photo = new File([new Uint8Array([1, 2, 3])], '练功房.png', { type: 'image/png' });
+    const progress: number[][] = [];
     const answer = createApi({
       commonURL: TEST_COMMON_URL,
-      fetch,
+      fetch: server.fetch,
+      sendUpload,
       loading: loadingIndicator(document),
     }).upload(
       file.uploadFile,
       { fileType: 'image', filePurpose: 'imageRequirementPhoto', fkPurposeId: 'p9' },
       { field: 'uploadFile', file: photo, name: photo.name },
+      { onProgress: (sent, total) => progress.push([sent, total]) },
     );
-    const init = fetch.mock.calls[0]?.[1];
-    expect(init?.body).toBeInstanceOf(FormData);
-    expect(init?.headers).not.toHaveProperty('Content-Type');
-    expect([...((init?.body as FormData | undefined)?.keys() ?? [])]).toEqual([
-      'fileType',
-      'filePurpose',
-      'fkPurposeId',
-      'uploadFile',
-    ]);
+    const [url, body] = sendUpload.mock.calls[0] ?? [];
+    expect(url).toBe(`${TEST_COMMON_URL}/orv/file/uploadFile`);
+    expect([...(body?.keys() ?? [])]).toEqual(['fileType', 'filePurpose', 'fkPurposeId', 'uploadFile']);
     const [sent] = server.requests;
     expect(sent?.fields).toEqual([
       ['fileType', 'image'],
@@ -214,6 +218,8 @@ describe('the server client', () => {
     expect(sent?.files.map(([field, f]) => [field, f.name, f.size])).toEqual([
       ['uploadFile', '练功房.png', 3],
     ]);
+    await sent?.progress(200, 400);
+    expect(progress).toEqual([[200, 400]]);
     await sent?.fail(500);
     await expect(answer).rejects.toBeInstanceOf(RequestFailed);
   });

@@ -3,6 +3,8 @@
 // form-encoded as UTF-8. Answers are read as a platform server sends them, for
 // what the asking screen reads of them (contract/answers.ts). Every failure
 // rejects, so a screen's failure path is simply its promise's rejection.
+// Uploads go through a sender that reports their progress; their answers are
+// read as every other.
 
 import { readAnswer, UNREADABLE } from '../../contract/answers.ts';
 import type {
@@ -27,6 +29,26 @@ export interface RequestOptions<R> {
 /** What a request hands on: the whole answer, or what `R` reads of it. */
 type Answered<E, R> = R extends Reads ? TakenOf<AnswerOf<E>, R> : AnswerOf<E>;
 
+/** How far an upload has come: the body's bytes sent of its whole size (0 while it is not known). */
+export type UploadProgress = (sent: number, total: number) => void;
+
+/** What the caller of an upload follows and may do while it runs. */
+export interface UploadWatch {
+  onProgress?: UploadProgress;
+  /** Ends the request; the upload then rejects. */
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends a multipart body by POST and reports how much of it has gone. `fetch`
+ * reports nothing of a body it sends, and a photo on a slow link takes long
+ * enough that the user must see it move.
+ */
+export type UploadSender = (url: string, body: FormData, watch: UploadWatch) => Promise<ServerAnswer>;
+
+/** What the client reads of an answer. */
+export type ServerAnswer = Pick<Response, 'ok' | 'status' | 'text'>;
+
 /** The file part of a multipart upload. */
 export interface UploadedFile {
   /** The part's name. */
@@ -47,6 +69,7 @@ export interface Api {
     endpoint: E,
     values: FieldValues<E['fields']>,
     file: UploadedFile,
+    watch?: UploadWatch,
   ): Promise<AnswerOf<E>>;
 }
 
@@ -55,12 +78,14 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 export interface ApiSettings {
   commonURL: string;
   fetch: FetchLike;
+  sendUpload: UploadSender;
   loading: Loading;
 }
 
 interface Failure extends ErrorOptions {
   said?: string;
   unanswered?: boolean;
+  status?: number;
 }
 
 /** A request that did not give the screen what it reads. */
@@ -70,11 +95,14 @@ export class RequestFailed extends Error {
   readonly said: string;
   /** No answer came at all: the network failed, so the server may never have seen the request. */
   readonly unanswered: boolean;
+  /** The answer's status when it is not success; null when none came or it was success. */
+  readonly status: number | null;
 
-  constructor(message: string, { said = '', unanswered = false, ...options }: Failure = {}) {
+  constructor(message: string, { said = '', unanswered = false, status, ...options }: Failure = {}) {
     super(message, options);
     this.said = said;
     this.unanswered = unanswered;
+    this.status = status ?? null;
   }
 }
 
@@ -88,37 +116,22 @@ function saidIn(body: string): string {
   }
 }
 
-export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
-  const send = async (
+export function createApi({ commonURL, fetch, sendUpload, loading }: ApiSettings): Api {
+  const answerOf = async (
     endpoint: Endpoint,
-    body: string | FormData,
+    sending: () => Promise<ServerAnswer>,
     reads: Reads = endpoint.reads,
   ): Promise<unknown> => {
-    const address = commonURL + endpoint.path;
-    const init: RequestInit = {
-      method: endpoint.method,
-      headers: { Accept: 'application/json' },
-      credentials: 'omit',
-    };
-    let url = address;
-    if (typeof body !== 'string') {
-      // The browser writes the multipart type with its boundary itself.
-      init.body = body;
-    } else if (endpoint.method === 'GET') {
-      if (body) url = `${address}?${body}`;
-    } else {
-      init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-      init.body = body;
-    }
-    let response: Response;
+    let response: ServerAnswer;
     try {
-      response = await fetch(url, init);
+      response = await sending();
     } catch (cause) {
       throw new RequestFailed(`${endpoint.path}: no answer`, { cause, unanswered: true });
     }
+    const { status } = response;
     if (!response.ok) {
       const said = saidIn(await response.text().catch(() => ''));
-      throw new RequestFailed(`${endpoint.path}: status ${response.status}`, { said });
+      throw new RequestFailed(`${endpoint.path}: status ${status}`, { said, status });
     }
     let envelope: unknown;
     try {
@@ -141,22 +154,41 @@ export function createApi({ commonURL, fetch, loading }: ApiSettings): Api {
       throw fault;
     });
 
+  const sendForm = (endpoint: Endpoint, body: string) => {
+    const address = commonURL + endpoint.path;
+    const init: RequestInit = {
+      method: endpoint.method,
+      headers: { Accept: 'application/json' },
+      credentials: 'omit',
+    };
+    let url = address;
+    if (endpoint.method === 'GET') {
+      if (body) url = `${address}?${body}`;
+    } else {
+      init.headers = { ...init.headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+      init.body = body;
+    }
+    return fetch(url, init);
+  };
+
   return {
     request(endpoint, values, options = {}) {
       // Formed before anything is sent, so a wrong field name throws at the caller instead of rejecting.
       const body = formEncode(requestPairs(endpoint, values as Record<string, FieldValue>));
       if (options.loading) loading.show();
-      return logged(send(endpoint, body, options.reads as Reads | undefined)).finally(() => {
+      const reads = options.reads as Reads | undefined;
+      return logged(answerOf(endpoint, () => sendForm(endpoint, body), reads)).finally(() => {
         if (options.loading) loading.hide();
       }) as Promise<never>;
     },
-    upload(endpoint, values, { field, file, name }) {
+    upload(endpoint, values, { field, file, name }, watch = {}) {
       const form = new FormData();
       for (const [key, value] of requestPairs(endpoint, values as Record<string, FieldValue>)) {
         form.append(key, value);
       }
       form.append(field, file, name);
-      return logged(send(endpoint, form)) as Promise<AnswerOf<typeof endpoint>>;
+      const sending = () => sendUpload(commonURL + endpoint.path, form, watch);
+      return logged(answerOf(endpoint, sending)) as Promise<AnswerOf<typeof endpoint>>;
     },
   };
 }

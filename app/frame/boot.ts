@@ -12,6 +12,7 @@ import { startWindowPaging } from './paging.ts';
 import { getQueryString, screenHref } from './query.ts';
 import { commonURL, followWindowWidth, scaleRootFont } from './settings.ts';
 import { windowTimers } from './timers.ts';
+import { xhrUpload } from './xhrUpload.ts';
 
 const LOADING_PICTURE = new URL('../images/loading.gif', import.meta.url).href;
 
@@ -43,6 +44,7 @@ export function realContext(win: Window = window): ScreenContext {
     api: createApi({
       commonURL: base,
       fetch: (input, init) => win.fetch(input, init),
+      sendUpload: xhrUpload(win),
       loading: loadingIndicator(doc, LOADING_PICTURE),
     }),
     host: connectHost(win, doc),

@@ -3,7 +3,7 @@
 // window's, so vi.useFakeTimers() governs them.
 
 import type { Endpoint } from '../../contract/endpoints.ts';
-import { createApi, type FetchLike } from './api.ts';
+import { createApi, type FetchLike, type ServerAnswer, type UploadSender, type UploadWatch } from './api.ts';
 import { wireBackControls } from './backControl.ts';
 import {
   type GetCallback,
@@ -41,12 +41,18 @@ export interface SentRequest {
   garble(): Promise<void>;
   /** No answer at all: the network fails. */
   drop(): Promise<void>;
+  /** An upload reports `sent` of its `total` bytes gone. */
+  progress(sent: number, total: number): Promise<void>;
+  /** The sender ended the request (an upload's signal). */
+  readonly aborted: boolean;
 }
 
 type AutoAnswer = (request: SentRequest) => unknown;
 
 export interface FakeServer {
   readonly fetch: FetchLike;
+  /** Takes uploads into the same list of requests as `fetch`. */
+  readonly sendUpload: UploadSender;
   readonly requests: SentRequest[];
   /** The requests to one endpoint, in the order sent. */
   to(endpoint: Endpoint): SentRequest[];
@@ -66,7 +72,7 @@ function answer(status: number, text: string): Response {
 export function fakeServer(): FakeServer {
   const requests: SentRequest[] = [];
   const auto = new Map<string, AutoAnswer>();
-  const fetch: FetchLike = (input, init) =>
+  const take = (input: string, init: RequestInit, watch: UploadWatch = {}) =>
     new Promise<Response>((resolve, reject) => {
       const url = new URL(input);
       const body = typeof init.body === 'string' ? init.body : '';
@@ -97,7 +103,13 @@ export function fakeServer(): FakeServer {
           ),
         garble: () => done(() => resolve(answer(200, '<html>not json</html>'))),
         drop: () => done(() => reject(new TypeError('Failed to fetch'))),
+        progress: (sent, total) => done(() => watch.onProgress?.(sent, total)),
+        aborted: false,
       };
+      watch.signal?.addEventListener('abort', () => {
+        Object.assign(request, { aborted: true });
+        reject(new DOMException('The upload was ended', 'AbortError'));
+      });
       requests.push(request);
       const reply = auto.get(request.path);
       if (reply) {
@@ -109,7 +121,8 @@ export function fakeServer(): FakeServer {
       }
     });
   return {
-    fetch,
+    fetch: take,
+    sendUpload: (url, body, watch) => take(url, { method: 'POST', body }, watch) as Promise<ServerAnswer>,
     requests,
     to: (endpoint) => requests.filter((r) => r.path === endpoint.path),
     reply: (endpoint, reply) => auto.set(endpoint.path, reply),
@@ -285,7 +298,12 @@ export function screenKit({
   const loaded = moment();
   const context: ScreenContext = {
     doc,
-    api: createApi({ commonURL, fetch: server.fetch, loading: loadingIndicator(doc) }),
+    api: createApi({
+      commonURL,
+      fetch: server.fetch,
+      sendUpload: server.sendUpload,
+      loading: loadingIndicator(doc),
+    }),
     host: host.bridge,
     query: (name) => getQueryString(address, name),
     say,
