@@ -31,6 +31,22 @@ const SHOES = {
   buffer: png(120, 200, (_, y) => [255, 80, y % 256]),
 };
 
+/** A photo of noise, which no compression makes smaller: about 4 bytes a pixel on the wire. */
+function noisePhoto(name: string, side: number) {
+  const noise = (x: number, y: number, seed: number) => {
+    // The mixing steps of a well-known 32-bit hash: neighbouring pixels share nothing.
+    let h = Math.imul(y * 65_536 + x, 3) + seed;
+    h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+    h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+    return (h ^ (h >>> 16)) >>> 24;
+  };
+  return {
+    name,
+    mimeType: 'image/png',
+    buffer: png(side, side, (x, y) => [noise(x, y, 1), noise(x, y, 2), noise(x, y, 3)]),
+  };
+}
+
 const sentTo = (operation: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname.endsWith(operation);
 
@@ -196,6 +212,84 @@ test('a commenter is reported by their own id from the comment’s link', async 
   expect(fields.get('type')).toBe('commonScore');
   expect(fields.get('fkIdValue')).toBe(commenter);
   await expect(page.locator('.report-done')).toBeVisible();
+});
+
+test('photos on a slow link: each tile shows its progress, a refused one is counted, the feed waits for the last answer', async ({
+  page,
+}) => {
+  await playHost(page, USER);
+  await page.goto(`${HALL}/community-fabu.html`);
+  await expect(page.locator('#fkUserId')).toHaveValue(USER);
+  const photos = ['一.png', '二.png', '三.png'].map((name) => noisePhoto(name, 200));
+  // Named a picture, but none: the server refuses it, and it is not tried again.
+  const broken = { name: '坏.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') };
+  for (const photo of [...photos, broken]) await page.locator('.photo-picker').setInputFiles([photo]);
+  await expect(page.locator('.photo-tile')).toHaveCount(4);
+
+  // What every frame shows of each tile's upload, from the tap on "提交" on, told to the test as it changes.
+  const seen = new Map<string, number[]>();
+  await page.exposeFunction('tileShows', (name: string, shown: string) => {
+    seen.set(name, [...(seen.get(name) ?? []), Number.parseInt(shown, 10)]);
+  });
+  await page.evaluate(() => {
+    const tell = (window as Window & { tileShows?: (name: string, shown: string) => void }).tileShows;
+    const last = new Map<string, string>();
+    const look = () => {
+      for (const tile of document.querySelectorAll('.photo-tile')) {
+        const name = tile.querySelector('.file-name')?.textContent ?? '';
+        const shown = tile.querySelector('.upload-percent')?.textContent;
+        if (shown && last.get(name) !== shown) tell?.(name, shown);
+        if (shown) last.set(name, shown);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // The three photos together, some 400 kB, take about three seconds at this rate.
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.enable');
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 160 * 1024,
+  });
+
+  // The uploads' answers and the feed's load, in the order they came.
+  const events: string[] = [];
+  page.on('response', (answer) => {
+    if (sentTo('/orv/file/uploadFile')(answer.request())) events.push(`upload ${answer.status()}`);
+  });
+  page.on('request', (request) => {
+    if (/\/needhall\/community\.html$/.test(request.url())) events.push('feed');
+  });
+
+  const created = page.waitForResponse((answer) =>
+    sentTo('/orv/requirement/addRequirement')(answer.request()),
+  );
+  await page.locator('.submit').tap();
+  const postId = String(((await (await created).json()) as { data: { id: string } }).data.id);
+  await expect(page.locator('.upload-percent', { hasText: /^[3-6]\d%/ }).first()).toBeVisible();
+  await expect(page.locator('.photo-tile', { hasText: '坏.png' }).locator('.upload-error')).toHaveText(
+    '上传失败',
+  );
+  await expect(page.locator('.orv-notice', { hasText: '张图片上传失败' })).toHaveText('1 张图片上传失败');
+  await page.waitForURL(/\/needhall\/community\.html$/);
+
+  for (const { name } of photos) {
+    const trail = seen.get(name) ?? [];
+    // Drawn from 0 up, through shares between, never going back.
+    expect(trail[0], name).toBe(0);
+    expect(trail.filter((share) => share > 0 && share < 100).length, name).toBeGreaterThan(2);
+    expect(trail, name).toEqual([...trail].sort((a, b) => a - b));
+  }
+  // The feed only after every answer.
+  expect([...events].sort()).toEqual(['feed', 'upload 200', 'upload 200', 'upload 200', 'upload 415']);
+  expect(events.at(-1)).toBe('feed');
+
+  const card = page.locator('.post-card').first();
+  await expect(card).toHaveAttribute('data-id', postId);
+  await expectLoaded(page, `.post-card[data-id="${postId}"] .post-photo`, 3);
 });
 
 test.describe('in the host simulator', () => {

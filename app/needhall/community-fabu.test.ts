@@ -3,8 +3,8 @@ import { file, requirement } from '../../contract/endpoints.ts';
 import { SUM_REACHED } from '../frame/limiter/limiter.ts';
 import { type ScreenKit, type SentRequest, screenKit, settle } from '../frame/testing.ts';
 import html from './community-fabu.html?raw';
-import { FEED_DELAY_MS, NOTICES, startPublishing, UPLOAD_WAIT_LIMIT_MS } from './community-fabu.ts';
-import { UPLOAD_RETRIES } from './uploader.ts';
+import { FEED_DELAY_MS, NOTICES, startPublishing } from './community-fabu.ts';
+import { UPLOAD_RETRIES, UPLOAD_STALL_MS } from './uploader.ts';
 
 const photo = (name: string) =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
@@ -29,6 +29,14 @@ describe('publishing a requirement', () => {
     await creations().at(-1)?.answer({ id });
   };
   const uploadOf = (name: string) => uploads().filter((r) => r.files[0]?.[1].name === name);
+  const tileOf = (name: string) => tiles().find((t) => t.querySelector('.file-name')?.textContent === name);
+  /** What a tile shows of its upload: the share in words and on its bar, or nothing once it has ended. */
+  const progressOf = (name: string) => {
+    const tile = tileOf(name);
+    const bar = tile?.querySelector('progress');
+    return bar ? [tile?.querySelector('.upload-percent')?.textContent, bar.value] : null;
+  };
+  const failedNotice = NOTICES.photosFailed.timing;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -76,6 +84,7 @@ describe('publishing a requirement', () => {
     expect(creations()).toHaveLength(1);
     expect(kit.say.notices).toEqual([NOTICES.requirementPublished]);
     expect(kit.say.notices[0]?.timing).toEqual({ fadeOut: 800 });
+    expect($<HTMLInputElement>('.photo-picker').disabled).toBe(true);
 
     // All four at once, each one photo with the three fields.
     expect(uploads()).toHaveLength(4);
@@ -95,34 +104,69 @@ describe('publishing a requirement', () => {
     kit.server.reply(file.uploadFile, () => ({ location: '/upload/x.png' }));
     await pick(photo('a.png'));
     await publish('p1');
-    vi.advanceTimersByTime(FEED_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(FEED_DELAY_MS - 1);
     expect(kit.nav.opened).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(kit.nav.opened).toEqual(['community']);
   });
 
-  it('waits past 1000 ms for photos still uploading, but no longer than its bound', async () => {
-    await pick(photo('slow.png'));
+  it('waits for every photo however long uploads take while they move, each tile showing its share sent', async () => {
+    await pick(photo('a.png'), photo('b.png'));
     await publish('p1');
-    vi.advanceTimersByTime(FEED_DELAY_MS);
+    expect([progressOf('a.png'), progressOf('b.png')]).toEqual([
+      ['0%', 0],
+      ['0%', 0],
+    ]);
+    const [a, b] = uploadOf('a.png').concat(uploadOf('b.png'));
+    // A minute and more on a slow link, a little at a time.
+    for (let sent = 1; sent <= 4; sent++) {
+      await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+      await a?.progress(sent * 1000, 4000);
+      await b?.progress(sent * 500, 4000);
+    }
+    expect([progressOf('a.png'), progressOf('b.png')]).toEqual([
+      ['100%', 100],
+      ['50%', 50],
+    ]);
+    expect(tileOf('a.png')?.dataset.status).toBe('uploading');
+    await a?.answer(null);
+    expect(progressOf('a.png')).toBeNull();
+    expect(tileOf('a.png')?.dataset.status).toBe('done');
     expect(kit.nav.opened).toEqual([]);
-    await uploads()[0]?.answer(null);
+    await b?.answer(null);
     expect(kit.nav.opened).toEqual(['community']);
-
-    kit = screenKit({ html });
-    startPublishing(kit.context);
-    await pick(photo('stuck.png'));
-    await publish('p2');
-    vi.advanceTimersByTime(UPLOAD_WAIT_LIMIT_MS - 1);
-    expect(kit.nav.opened).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(kit.nav.opened).toEqual(['community']);
-    vi.runAllTimers();
-    expect(kit.nav.opened).toHaveLength(1);
+    expect([a?.aborted, b?.aborted]).toEqual([false, false]);
+    expect(kit.say.notices).toEqual([NOTICES.requirementPublished]);
   });
 
-  it('tries a failing photo again a few times, with one failure line on its tile, and clears it on success', async () => {
-    await pick(photo('bad.png'), photo('flaky.png'));
+  it('gives up a photo that sends nothing for 30 s, without another try, and counts it before the feed opens', async () => {
+    await pick(photo('quiet.png'), photo('fine.png'));
+    await publish('p3');
+    await uploadOf('fine.png')[0]?.answer(null);
+    const [quiet] = uploadOf('quiet.png');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await quiet?.progress(100, 4000);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    expect(quiet?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(quiet?.aborted).toBe(true);
+    expect(uploadOf('quiet.png')).toHaveLength(1);
+    expect(tileOf('quiet.png')?.dataset.status).toBe('failed');
+    expect(tileOf('quiet.png')?.querySelector('.upload-error')?.textContent).toBe('上传失败');
+    expect(progressOf('quiet.png')).toBeNull();
+
+    expect(kit.say.notices).toEqual([
+      NOTICES.requirementPublished,
+      { text: '1 张图片上传失败', timing: failedNotice },
+    ]);
+    await vi.advanceTimersByTimeAsync(failedNotice.stay + failedNotice.fadeOut - 1);
+    expect(kit.nav.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kit.nav.opened).toEqual(['community']);
+  });
+
+  it('tries a failing photo again a few times, with one failure line on its tile, cleared on success; a refused one once', async () => {
+    await pick(photo('bad.png'), photo('flaky.png'), photo('refused.png'), photo('busy.png'));
     await publish('p9');
     const answerLatest = async (name: string, respond: (r: SentRequest) => Promise<void>) => {
       const latest = uploadOf(name).at(-1);
@@ -135,6 +179,14 @@ describe('publishing a requirement', () => {
     await answerLatest('flaky.png', (r) => r.answer(null));
     expect(flaky?.querySelector('.upload-error')).toBeNull();
 
+    // A refusal would come again; a server asking for patience may take the photo later.
+    await answerLatest('refused.png', (r) => r.fail(415));
+    expect(uploadOf('refused.png')).toHaveLength(1);
+    expect(tileOf('refused.png')?.dataset.status).toBe('failed');
+    await answerLatest('busy.png', (r) => r.fail(429));
+    await answerLatest('busy.png', (r) => r.answer(null));
+    expect(tileOf('busy.png')?.dataset.status).toBe('done');
+
     for (let attempt = 0; attempt <= UPLOAD_RETRIES; attempt++)
       await answerLatest('bad.png', (r) => r.fail(500));
     expect(uploadOf('bad.png')).toHaveLength(1 + UPLOAD_RETRIES);
@@ -142,7 +194,10 @@ describe('publishing a requirement', () => {
     expect([...(bad?.querySelectorAll('.upload-error') ?? [])].map((e) => e.textContent)).toEqual([
       '上传失败',
     ]);
-    vi.advanceTimersByTime(FEED_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(FEED_DELAY_MS);
+    expect(kit.say.notices.at(-1)?.text).toBe('2 张图片上传失败');
+    expect(kit.nav.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(failedNotice.stay + failedNotice.fadeOut);
     expect(kit.nav.opened).toEqual(['community']);
   });
 

@@ -4,30 +4,38 @@
 // never makes two posts; a failed creation lets it be tapped again.
 //
 // The feed opens 1000 ms after the uploads start, or, if photos are still on
-// their way then, as soon as they are done, but never later than
-// UPLOAD_WAIT_LIMIT_MS: leaving the page would cancel their requests, and a
-// photo is too large to be sent so that it outlives the page.
+// their way then, as soon as every one has been stored or given up: leaving
+// the page would cancel their requests, and a photo is too large to be sent so
+// that it outlives the page. Photos given up are counted in a notice the user
+// sees before the feed opens; the post stands without them.
 
 import { requirement } from '../../contract/endpoints.ts';
 import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { limitEveryChange, sum } from '../frame/limiter/limiter.ts';
 import { load } from '../frame/loads.ts';
-import { createUploader } from './uploader.ts';
+import { createUploader, type UploadOutcome } from './uploader.ts';
 import './writingBox.css';
 import './community-fabu.css';
 
-/** Editing the post; waiting for the server to create it; uploading its photos until the feed opens. */
+/**
+ * editing -> creating (after "提交", until the answer; a failure goes back to editing)
+ *   -> uploading (until every photo is stored or given up, and FEED_DELAY_MS have passed)
+ *   -> the feed opens, after the count of failed photos has been shown when there are any.
+ */
 type Publishing = 'editing' | 'creating' | 'uploading';
 
-/** The publishing screen's fading notice. */
+/** The publishing screen's fading notices. */
 export const NOTICES = {
   requirementPublished: { text: '需求发布成功', timing: { fadeOut: 800 } },
+  // Read in full before the feed replaces the screen.
+  photosFailed: { text: '张图片上传失败', timing: { stay: 1500, fadeOut: 500 } },
 } as const satisfies Notices;
 
+/** "n 张图片上传失败". */
+export const photosFailedText = (count: number) => `${count} ${NOTICES.photosFailed.text}`;
+
 export const FEED_DELAY_MS = 1000;
-/** The longest the feed waits for photos still uploading, counted from the start of the uploads. */
-export const UPLOAD_WAIT_LIMIT_MS = 20_000;
 export const NO_PHOTO = '请添加图片';
 export const FEED_SCREEN = 'community';
 
@@ -35,35 +43,28 @@ export function startPublishing({ doc, api, say, nav, timers, userId }: ScreenCo
   const text = need<HTMLTextAreaElement>(doc, '.writing-text');
   const counter = need(doc, '.counter .count');
   const picker = need<HTMLInputElement>(doc, '.photo-picker');
-  const uploader = createUploader(doc, api, need(doc, '.photo-row'));
+  const uploader = createUploader(doc, api, need(doc, '.photo-row'), timers);
   let state: Publishing = 'editing';
 
   limitEveryChange(text, () => sum(text, counter, say));
 
   picker.addEventListener('change', () => {
-    // Photos picked once the uploads have begun would never go up.
+    // Photos picked once the uploads have begun would never go up (the picker is shut then).
     if (state !== 'uploading') for (const file of picker.files ?? []) uploader.add(file);
     // Cleared, so the same photo can be picked again after a refusal.
     picker.value = '';
   });
 
-  const openFeedWhenDone = (uploads: Promise<void>) => {
-    let delayPassed = false;
-    let uploaded = false;
-    let opened = false;
-    const openFeed = () => {
-      if (opened) return;
-      opened = true;
-      nav.open(FEED_SCREEN);
-    };
-    timers.setTimeout(() => {
-      delayPassed = true;
-      if (uploaded) openFeed();
-    }, FEED_DELAY_MS);
-    timers.setTimeout(openFeed, UPLOAD_WAIT_LIMIT_MS);
-    uploads.then(() => {
-      uploaded = true;
-      if (delayPassed) openFeed();
+  const openFeedWhenDone = (uploads: Promise<UploadOutcome>) => {
+    const delay = new Promise<void>((passed) => timers.setTimeout(passed, FEED_DELAY_MS));
+    Promise.all([uploads, delay]).then(([{ failed }]) => {
+      if (failed === 0) {
+        nav.open(FEED_SCREEN);
+        return;
+      }
+      const { timing } = NOTICES.photosFailed;
+      say.notice(photosFailedText(failed), timing);
+      timers.setTimeout(() => nav.open(FEED_SCREEN), timing.stay + timing.fadeOut);
     });
   };
 
@@ -80,6 +81,7 @@ export function startPublishing({ doc, api, say, nav, timers, userId }: ScreenCo
       api.request(requirement.addRequirement, { fkUserId, content }),
       (created) => {
         state = 'uploading';
+        picker.disabled = true;
         say.notice(NOTICES.requirementPublished.text, NOTICES.requirementPublished.timing);
         const uploads = uploader.start({
           fileType: 'image',
