@@ -28,6 +28,8 @@ type Taken = unknown;
 interface Walk {
   readonly strict: boolean;
   readonly departed?: Departed;
+  /** Told of each place the client reads past: a record left out, a part read as null. */
+  readonly passed?: (at: string) => void;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -51,7 +53,9 @@ function take(read: Read, value: unknown, at: At, walk: Walk): Taken {
   }
   if ('part' in read) {
     const taken = take(read.part, value, at, walk);
-    return taken === FAULT && !walk.strict ? null : taken;
+    if (taken !== FAULT || walk.strict) return taken;
+    walk.passed?.(at());
+    return null;
   }
   if ('record' in read) return takeRecord(read.record, value, at, walk);
   if (!Array.isArray(value)) return departs(walk, at, read, value);
@@ -87,6 +91,8 @@ function takeItems(reads: Reads, items: readonly unknown[], at: At, walk: Walk, 
     } else if (whole) {
       faulty = true;
       if (!walk.departed) break;
+    } else {
+      walk.passed?.(`${at()}[${index}]`);
     }
   }
   return faulty ? FAULT : kept;
@@ -140,13 +146,15 @@ export const UNREADABLE: unique symbol = Symbol('unreadable');
 /**
  * The answer as a screen reads it with `reads` (the endpoint's own by default):
  * absent members as null, faulty records of a list left out; UNREADABLE where
- * what the screen needs is not there.
+ * what the screen needs is not there. `passed` is told where a record was left out
+ * or a part read as null.
  */
 export function readAnswer(
   { answer }: Pick<Endpoint, 'answer'>,
   reads: Reads,
   data: unknown,
+  passed?: (at: string) => void,
 ): unknown | typeof UNREADABLE {
-  const taken = takeAnswer({ answer, reads }, data, { strict: false });
+  const taken = takeAnswer({ answer, reads }, data, passed ? { strict: false, passed } : { strict: false });
   return taken === FAULT ? UNREADABLE : taken;
 }

@@ -149,6 +149,7 @@ describe('the server client', () => {
     const { photoCarouselList: _, ...withoutPictures } = tile;
     await server.requests[0]?.answer({ iData: [{ ...tile, price: '12.5' }, withoutPictures], totalCount: 2 });
     await expect(answer).resolves.toEqual({ iData: [tile], totalCount: 2 });
+    expect(warn).toHaveBeenCalledWith('/orv/good/queryGoodsByConditions: read without', 'data.iData[0]');
   });
 
   it('holds an answer only to what the asking screen reads of it', async () => {

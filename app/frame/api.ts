@@ -141,10 +141,13 @@ export function createApi({ commonURL, fetch, sendUpload, loading }: ApiSettings
     }
     const data =
       typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
-    const taken = readAnswer(endpoint, reads, data);
+    const passed: string[] = [];
+    const taken = readAnswer(endpoint, reads, data, (at) => passed.push(at));
     if (taken === UNREADABLE) {
       throw new RequestFailed(`${endpoint.path}: the answer's data lacks what the screen reads`);
     }
+    // The screen goes on without them; whoever runs the server should still learn of them.
+    if (passed.length > 0) console.warn(`${endpoint.path}: read without`, passed.join(', '));
     return taken;
   };
 
