@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -145,6 +146,40 @@ describe('files', () => {
     const picture = await fetch(`${server.url}/app/images/none.png`);
     expect(picture.status).toBe(404);
     expect(await picture.json()).toMatchObject({ status: 404, data: null });
+  });
+});
+
+/** What the server answers to `request` written as it stands on a raw socket. */
+function rawAnswer(base: string, request: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const socket = connect(Number(new URL(base).port), '127.0.0.1', () => socket.end(request));
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('utf8');
+    });
+    socket.on('end', () => done(answer));
+    socket.on('error', fail);
+  });
+}
+
+describe('requests the HTTP parser cannot read', () => {
+  it.each([
+    [
+      'headers too large',
+      `GET /orv/order/queryProvinces HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    [
+      'a broken length',
+      'POST /orv/good/queryGoodClasses HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n',
+      400,
+    ],
+  ])('are refused in the envelope: %s', async (_case, request, status) => {
+    const answer = await rawAnswer(server.url, request);
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+    expect(body).toEqual({ status, message: expect.stringMatching(/\S/), data: null });
   });
 });
 

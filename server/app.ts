@@ -2,6 +2,8 @@
 // tests make the very same server, each on a database of its own.
 
 import { existsSync, mkdirSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -77,6 +79,37 @@ function failure(status: number, message: string): ResponseEnvelope<null> {
   return { status, message, data: null };
 }
 
+// What the HTTP parser refuses before there is a request: headers too large, a request taking too long, broken HTTP.
+const UNREADABLE: Record<string, [status: number, reason: string]> = {
+  HPE_HEADER_OVERFLOW: [431, "the request's headers are too large"],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'the request took too long to arrive'],
+};
+const NOT_HTTP: [number, string] = [400, 'the request is not well-formed HTTP'];
+
+/** Answers a request the HTTP parser could not read, in the envelope like every other refusal. */
+function refuseUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason] = UNREADABLE[error.code ?? ''] ?? NOT_HTTP;
+  const body = JSON.stringify(failure(status, reason));
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n'),
+  );
+}
+
+/** SQLite could not take its lock within the busy time: another process holds the database. */
+const isBusy = (error: unknown) => /^SQLITE_BUSY/.test((error as { code?: unknown }).code as string);
+const BUSY = 'the database is busy; try again';
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { db, logger = false } = options;
   const uploadsDir = resolve(options.uploadsDir);
@@ -87,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...(typeof logger === 'object' && logger !== null && 'child' in logger
       ? { loggerInstance: logger }
       : { logger }),
+    clientErrorHandler: refuseUnreadableRequest,
     // An address the router cannot even read (a broken escape) is refused in the envelope too.
     frameworkErrors: (error, request, reply) => {
       noteRefusal(request, error.message);
@@ -100,6 +134,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (isRefusal(error)) {
       noteRefusal(request, error.message);
       return reply.code(error.statusCode).send(failure(error.statusCode, error.message));
+    }
+    if (isBusy(error)) {
+      noteRefusal(request, BUSY, error);
+      return reply.code(503).send(failure(503, BUSY));
     }
     if (error instanceof ServerFault) {
       request.log.error(error.fault);

@@ -9,7 +9,7 @@ import { buildServer } from './app.ts';
 import { allowedOriginsSetting } from './crossOrigin.ts';
 import { type Db, migrate, openDatabase } from './db/database.ts';
 import { DEFAULT_ORDER_HOLD_SECONDS } from './db/orderHold.ts';
-import { REQUEST_LOG_MODES, type RequestLogMode } from './requestLog.ts';
+import { printLine, REQUEST_LOG_MODES, type RequestLogMode } from './requestLog.ts';
 import { drawSeedPictures } from './seed/pictures.ts';
 import { seedDatabase } from './seed/seed.ts';
 
@@ -157,7 +157,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   startServer({ handleSignals: true }).then(
-    ({ url }) => console.log(`Orvella is running: open ${url}`),
+    ({ url }) => printLine(`Orvella is running: open ${url}`),
     exitOnStartFailure,
   );
 }

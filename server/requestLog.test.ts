@@ -47,6 +47,11 @@ async function serverPrinting(mode: RequestLogMode) {
   });
   await send(good.queryGoodsByConditions.path, { method: 'POST', headers: form, body: 'page=0' });
   await send('/orv/good/queryEverything', { method: 'POST' });
+  await send(good.queryGoodsByConditions.path, {
+    method: 'POST',
+    headers: form,
+    body: 'page=0&x%0AGET%20%2Forv%2Fgood%2FqueryGoodClasses%20200%201%20ms%E2%80%A8=1',
+  });
   await send('/app/onlingshopping/search.html');
   await send('/orv/test/fault');
   // onResponse runs once the answer is out; the last line may land a moment after the client has it.
@@ -59,6 +64,8 @@ describe('the request log', () => {
     expect(await serverPrinting('refusals')).toEqual([
       'POST /orv/good/queryGoodsByConditions 400 field "page" is not a whole number',
       'POST /orv/good/queryEverything 404 no endpoint or file at this address',
+      // A name sent to forge a line of its own stays inside its line.
+      'POST /orv/good/queryGoodsByConditions 400 unknown field "x\\u000aGET /orv/good/queryGoodClasses 200 1 ms\\u2028"',
       'GET /app/onlingshopping/search.html 404 no screen is built at this address',
       'GET /orv/test/fault 500 the server failed to answer this request (TypeError: rows is undefined)',
     ]);
@@ -66,7 +73,7 @@ describe('the request log', () => {
 
   it('prints the answered requests too when asked for all, and nothing when off', async () => {
     const all = await serverPrinting('all');
-    expect(all).toHaveLength(5);
+    expect(all).toHaveLength(6);
     expect(all[1]).toMatch(/^POST \/orv\/good\/queryGoodsByConditions 200 \d+ ms$/);
     await running?.close();
     expect(await serverPrinting('off')).toEqual([]);

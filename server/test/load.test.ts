@@ -1,7 +1,8 @@
 // The reference server under many requests at once: every write it
 // acknowledges is in the database, the stock is never sold twice, and a
 // server killed in the middle of the load comes back with an intact database,
-// and one killed in the middle of an upload without the half-written photo.
+// and one killed in the middle of an upload without the half-written photo;
+// two processes share one database, and a console that fails stops nothing.
 
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -226,6 +227,59 @@ describe('killed in the middle of an upload', () => {
         expect(readdirSync(uploadsDir)).toEqual([]);
       } finally {
         await second.stop('SIGTERM');
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('two server processes on one database', () => {
+  it(`sell a stock of ${STOCK} to exactly ${STOCK} of ${ORDERS} orders sent to both at once, answering no lock with a fault`, async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-two-'));
+    try {
+      const first = await startServerProcess(dir);
+      const second = await startServerProcess(dir);
+      try {
+        const db: Db = new Database(join(dir, 'orvella.db'));
+        const { detailId, fields } = purchase(db, STOCK);
+        const answers = await Promise.all(
+          Array.from({ length: ORDERS }, (_, i) =>
+            post<Created>((i % 2 === 0 ? first : second).url, order.readyToPay, fields),
+          ),
+        );
+        expect(tally(answers.map((a) => a?.status))).toEqual({ 200: STOCK, [OUT_OF_STOCK]: ORDERS - STOCK });
+        expect(stockOf(db, detailId)).toBe(0);
+        db.close();
+      } finally {
+        await Promise.all([first.stop('SIGTERM'), second.stop('SIGTERM')]);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a console that takes no more lines', () => {
+  const REQUESTS = 200;
+
+  it('drops the lines it cannot write and goes on serving', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-console-'));
+    try {
+      const server = await startServerProcess(dir, { ORVELLA_LOG: 'all' });
+      try {
+        // The reader of the server's output is gone: every line it writes from now on fails.
+        server.child.stdout?.destroy();
+        const statuses: (number | undefined)[] = [];
+        for (let i = 0; i < REQUESTS; i++) {
+          statuses.push(
+            (await post(server.url, requirement.queryRequirementList, { page: '0', limit: '1' }))?.status,
+          );
+        }
+        expect(tally(statuses)).toEqual({ 200: REQUESTS });
+        expect(server.child.exitCode).toBeNull();
+      } finally {
+        await server.stop('SIGTERM');
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -20,7 +20,8 @@ export interface ServerProcess {
   stop(signal: NodeJS.Signals): Promise<void>;
 }
 
-export async function startServerProcess(dir: string): Promise<ServerProcess> {
+/** Starts the command on the database and uploads under `dir`; `env` adds to or changes its settings. */
+export async function startServerProcess(dir: string, env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
@@ -29,6 +30,7 @@ export async function startServerProcess(dir: string): Promise<ServerProcess> {
       ORVELLA_DB: join(dir, 'orvella.db'),
       ORVELLA_UPLOADS: join(dir, 'uploads'),
       ORVELLA_LOG: 'off',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
