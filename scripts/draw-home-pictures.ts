@@ -54,29 +54,70 @@ write(
   ),
 );
 
-// Carousel: four wide scenes, each a soft ground with a few shapes.
-const scenes: Array<[ground: string, shapes: string]> = [
-  [
-    '#e3f6f2',
-    '<circle cx="300" cy="60" r="34" fill="#fff" opacity=".7"/><rect x="40" y="48" width="150" height="14" rx="7" fill="#01b095"/><rect x="40" y="74" width="110" height="10" rx="5" fill="#01b095" opacity=".5"/><path d="M0 190 120 110l70 50 60-40 125 70z" fill="#01b095" opacity=".35"/>',
-  ],
-  [
-    '#fff1e8',
-    '<rect x="220" y="40" width="110" height="80" rx="8" fill="#fff"/><path d="M262 64v32l26-16z" fill="#ff5000"/><rect x="40" y="54" width="140" height="14" rx="7" fill="#ff5000"/><rect x="40" y="80" width="96" height="10" rx="5" fill="#ff5000" opacity=".45"/>',
-  ],
-  [
-    '#e8f0fb',
-    '<rect x="225" y="36" width="38" height="100" rx="4" fill="#3b7dd8" opacity=".6"/><rect x="270" y="52" width="38" height="84" rx="4" fill="#3b7dd8" opacity=".8"/><rect x="315" y="70" width="30" height="66" rx="4" fill="#3b7dd8"/><rect x="40" y="54" width="130" height="14" rx="7" fill="#3b7dd8"/><rect x="40" y="80" width="90" height="10" rx="5" fill="#3b7dd8" opacity=".45"/>',
-  ],
-  [
-    '#f6eefb',
-    '<circle cx="285" cy="88" r="46" fill="#9b59b6" opacity=".25"/><path d="m285 58 9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="#9b59b6"/><rect x="40" y="54" width="150" height="14" rx="7" fill="#9b59b6"/><rect x="40" y="80" width="100" height="10" rx="5" fill="#9b59b6" opacity=".45"/>',
-  ],
+// Carousel: four finished banners, each a ground in one colour with its
+// caption, a line under it and an action pill at the left, its artwork at the
+// right, and the bottom right kept clear for the paging dots. The captions are
+// text in the drawing: inline in the page they take the page's own fonts.
+interface Banner {
+  /** The ground's two ends, from the top left to the bottom right. */
+  ground: [string, string];
+  /** The pill's text colour. */
+  ink: string;
+  caption: string;
+  line: string;
+  action: string;
+  art: string;
+}
+const white = (opacity: number) => `fill="#fff" opacity="${opacity}"`;
+const stroke = (width: number) =>
+  `fill="none" stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const banners: Banner[] = [
+  {
+    ground: ['#2cc6a8', '#01917b'],
+    ink: ACCENT,
+    caption: '暑期舞蹈集训营',
+    line: '7月15日开营 · 名额有限',
+    action: '立即报名',
+    // A dancer on her toes, arms raised, in a tutu.
+    art: `<circle cx="300" cy="92" r="62" ${white(0.12)}/><circle cx="300" cy="44" r="11" fill="#fff"/><g ${stroke(6)}><path d="M299 58l-3 40"/><path d="M298 66c-10-12-20-24-30-36"/><path d="M299 66c12-8 24-14 38-14"/><path d="M291 106l-10 40"/><path d="M300 106l18 34"/></g><ellipse cx="296" cy="103" rx="34" ry="9" fill="#fff"/><path d="m346 34 3 7 7 3-7 3-3 7-3-7-7-3 7-3z" ${white(0.8)}/><path d="m250 120 2 5 5 2-5 2-2 5-2-5-5-2 5-2z" ${white(0.7)}/>`,
+  },
+  {
+    ground: ['#ff8a3d', '#f0540f'],
+    ink: ORANGE,
+    caption: '名师直播课',
+    line: '每周三 20:00 在线互动',
+    action: '预约直播',
+    // A screen with a play mark and a live badge, on its stand.
+    art: `<circle cx="292" cy="84" r="64" ${white(0.12)}/><rect x="234" y="38" width="116" height="76" rx="8" fill="#fff"/><path d="M283 60v32l27-16z" fill="${ORANGE}"/><rect x="242" y="46" width="40" height="16" rx="8" fill="#e02e24"/><text x="262" y="58" font-size="10" font-weight="700" fill="#fff" text-anchor="middle">直播中</text><path d="M292 114v16M272 132h40" ${stroke(5)}/>`,
+  },
+  {
+    ground: ['#5b9bf0', '#2f6fd1'],
+    ink: '#2f6fd1',
+    caption: '考级辅导',
+    line: '舞蹈 · 声乐 · 钢琴 一对一',
+    action: '了解详情',
+    // A certificate with its seal and ribbon.
+    art: `<circle cx="294" cy="86" r="62" ${white(0.12)}/><g transform="rotate(-6 290 88)"><rect x="240" y="34" width="100" height="112" rx="6" fill="#fff"/><rect x="256" y="52" width="68" height="8" rx="4" fill="#2f6fd1" opacity=".8"/><rect x="256" y="70" width="56" height="6" rx="3" fill="#2f6fd1" opacity=".35"/><rect x="256" y="84" width="62" height="6" rx="3" fill="#2f6fd1" opacity=".35"/></g><path d="m316 124-6 26 12-7 10 9 1-26z" fill="#ffc53d"/><circle cx="320" cy="118" r="14" fill="#ffc53d"/><circle cx="320" cy="118" r="8" fill="#fff" opacity=".6"/>`,
+  },
+  {
+    ground: ['#a874d8', '#7b45b8'],
+    ink: '#7b45b8',
+    caption: '优秀学员评选',
+    line: '晒出你的舞台 赢取奖学金',
+    action: '立即参与',
+    // A trophy with a star on it.
+    art: `<circle cx="292" cy="84" r="62" ${white(0.12)}/><path d="M262 40h60v28a30 30 0 0 1-60 0z" fill="#ffc53d"/><path d="M262 48h-14a16 16 0 0 0 18 24M322 48h14a16 16 0 0 1-18 24" ${stroke(5)}/><path d="M286 98h12v18h-12z" fill="#ffc53d"/><rect x="270" y="116" width="44" height="12" rx="4" fill="#fff"/><path d="m292 48 5 10 11 2-8 8 2 11-10-5-10 5 2-11-8-8 11-2z" fill="#fff"/>`,
+  },
 ];
-scenes.forEach(([ground, shapes], i) => {
+banners.forEach((banner, i) => {
+  const ground = `banner-${i + 1}-ground`;
   write(
     `images/banner-${i + 1}.svg`,
-    svg(375, 180, `<rect width="375" height="180" fill="${ground}"/>${shapes}`),
+    svg(
+      375,
+      180,
+      `<defs><linearGradient id="${ground}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${banner.ground[0]}"/><stop offset="1" stop-color="${banner.ground[1]}"/></linearGradient></defs><rect width="375" height="180" fill="url(#${ground})"/><circle cx="20" cy="176" r="60" ${white(0.08)}/>${banner.art}<text x="28" y="70" font-size="26" font-weight="700" fill="#fff">${banner.caption}</text><text x="28" y="98" font-size="13" fill="#fff" opacity=".92">${banner.line}</text><rect x="28" y="116" width="84" height="28" rx="14" fill="#fff"/><text x="70" y="135" font-size="13" font-weight="700" fill="${banner.ink}" text-anchor="middle">${banner.action}</text>`,
+    ),
   );
 });
 
