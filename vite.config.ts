@@ -228,19 +228,21 @@ function screensPlugin(readOnce: SharedParts | undefined): Plugin {
 /**
  * The screens' setup, for the given screens: all of them on the dev server, one
  * at a time in the build, so each screen's code and styles come as one script
- * and one style sheet holding only what that screen uses.
+ * and one style sheet holding only what that screen uses. `commonURL` is the
+ * server the screens ask; by default ORVELLA_COMMON_URL, else none, and the
+ * screens ask the origin they are served from.
  */
 export function screenConfig(
   screens: Record<string, string> = findScreens(),
   shared?: SharedParts,
+  commonURL: string | null = process.env.ORVELLA_COMMON_URL || null,
 ): UserConfig {
   return {
     root: SCREENS_ROOT,
     base: './',
     publicDir: false,
     define: {
-      // Fixed at build time; without it the screens use the origin they are served from.
-      __ORVELLA_COMMON_URL__: JSON.stringify(process.env.ORVELLA_COMMON_URL || null),
+      __ORVELLA_COMMON_URL__: JSON.stringify(commonURL),
     },
     plugins: [preloadPlugin(), screensPlugin(shared), classicScriptsPlugin()],
     build: {

@@ -20,14 +20,23 @@ import {
 /** Builds in flight at once; each is mostly the bundler's own threads. */
 const PARALLEL_BUILDS = Math.min(4, availableParallelism());
 
-export async function buildScreens(outDir = SCREENS_OUT, screens = findScreens()): Promise<void> {
+export interface BuildOptions {
+  /** The server the screens ask; ORVELLA_COMMON_URL unless given. */
+  commonURL?: string | null;
+}
+
+export async function buildScreens(
+  outDir = SCREENS_OUT,
+  screens = findScreens(),
+  { commonURL }: BuildOptions = {},
+): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const waiting = Object.entries(screens);
   const shared = readSharedParts();
   const buildNext = async (): Promise<void> => {
     for (let next = waiting.shift(); next; next = waiting.shift()) {
       const [address, page] = next;
-      const config = screenConfig({ [address]: page }, shared);
+      const config = screenConfig({ [address]: page }, shared, commonURL);
       await build({
         ...config,
         configFile: false,
