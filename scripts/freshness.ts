@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What a build is made from; tests are left out, they change no built file. */
-const SOURCES = ['app', 'host', 'contract', 'vite.config.ts'];
+const SOURCES = ['app', 'host', 'contract', 'vite.config.ts', 'scripts/buildScreens.ts', 'scripts/classic'];
 /** What a finished build leaves; the older of the two dates the build. */
 const BUILT = ['dist/app/screens.json', 'dist/host/index.html'];
 
