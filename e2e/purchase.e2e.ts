@@ -1,7 +1,7 @@
 // The road of a purchase on the reference server, inside the host simulator's
 // 375 px frame: the cart, checkout, the order with a new address picked region
-// by region, points, WeChat Pay through the simulator's sheet, and the order as
-// the database holds it.
+// by region, points, WeChat Pay through the simulator's sheet, left and paid by
+// Alipay instead with the same order, and the order as the database holds it.
 
 import { readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,7 +71,7 @@ async function pickFirst(page: Page, level: 'province' | 'city' | 'area'): Promi
   return name;
 }
 
-test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay, and the order stored', async ({
+test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay left and Alipay taken, and the order stored', async ({
   page,
 }) => {
   const alerts: string[] = [];
@@ -80,6 +80,10 @@ test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay,
     void dialog.accept();
   });
   const receiver = `测试收货人${Date.now() % 100000}`;
+  let ordersSent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/orv/order/readyToPay')) ordersSent++;
+  });
 
   // The cart: select the first line and raise its quantity by one.
   await page.goto(CART);
@@ -155,6 +159,19 @@ test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay,
   const sheet = page.locator('#pay-layer');
   await expect(sheet).toBeVisible();
   await expect(page.locator('#pay-order')).toHaveText(orderId);
+
+  // Back from a cancelled sheet, the shopper picks Alipay and taps again: the same order, no second one.
+  await page.locator('#pay-cancel').click();
+  await expect(sheet).toBeHidden();
+  await screen.getByText('支付宝支付').tap();
+  await screen.getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.locator('#log-list [data-operation="helloJs"]')).toHaveAttribute(
+    'data-args',
+    JSON.stringify([orderId]),
+  );
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('#pay-order')).toHaveText(orderId);
+  expect(ordersSent).toBe(1);
   await page.locator('#pay-confirm').click();
   await expect(sheet).toBeHidden();
   await expect(page.locator('#log-list')).toContainText(`订单 ${orderId}：已支付`);
@@ -166,9 +183,40 @@ test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay,
     receive_name: receiver,
     receive_phone: '13912345678',
     receive_address: addressText,
+    // The type the order was made with; the host took the payment by the other.
     pay_type: '2',
     use_integral: deduction,
     detail_id: Number(detailId),
     good_count: quantity,
   });
+});
+
+test('an order the server refuses says why and hands nothing to the host', async ({ page, request }) => {
+  // One unit more than the specification has in stock.
+  const detail = await request.post(`${REFERENCE_URL}/orv/good/queryStoreGoodDetailById`, {
+    form: { storeGoodDetailId: '1' },
+  });
+  const { stock } = ((await detail.json()) as { data: { stock: number } }).data;
+  const order = `onlingshopping/order?daty=1/${stock + 1}`;
+  await page.goto(`${REFERENCE_URL}/?screen=${encodeURIComponent(order)}&width=375&user=${USER}`);
+  const screen = page.frameLocator('#screen');
+  await expect(screen.locator('.order-line')).toBeVisible();
+  await screen.locator('.address-block').tap();
+  await screen.locator('.address-entry').first().tap();
+  await expect(screen.locator('.address-layer')).toBeHidden();
+
+  const refused = page.waitForResponse((r) => r.url().endsWith('/orv/order/readyToPay'));
+  await screen.getByRole('button', { name: '立即支付' }).tap();
+  const answer = await refused;
+  expect(answer.status()).toBe(409);
+  const { message } = (await answer.json()) as { message: string };
+  const notice = screen.locator('.orv-notice');
+  await expect(notice).toHaveText(message);
+  // It fades out by itself, and the next tap tries again.
+  await expect(notice).toHaveCount(0);
+  const again = page.waitForResponse((r) => r.url().endsWith('/orv/order/readyToPay'));
+  await screen.getByRole('button', { name: '立即支付' }).tap();
+  expect((await again).status()).toBe(409);
+  await expect(notice).toHaveText(message);
+  await expect(page.locator('#log-list [data-operation="helloJs"]')).toHaveCount(0);
 });
