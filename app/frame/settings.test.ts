@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { followWindowWidth, resolveCommonURL, rootFontSize, scaleRootFont } from './settings.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  commonURL,
+  followWindowWidth,
+  NO_SERVER_MESSAGE,
+  resolveCommonURL,
+  rootFontSize,
+  scaleRootFont,
+} from './settings.ts';
 
 /** The test DOM's own control of the window size. */
 const setViewport = (size: { width: number; height: number }) =>
@@ -32,5 +39,26 @@ describe('frame settings', () => {
     ['', 'http://127.0.0.1:8302'],
   ])('takes %j as commonURL %s', (configured, expected) => {
     expect(resolveCommonURL(configured, 'http://127.0.0.1:8302')).toBe(expected);
+  });
+
+  describe('a build that names no server', () => {
+    const setURL = (url: string) =>
+      (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      [
+        'served over HTTP asks the origin it comes from',
+        'http://127.0.0.1:8302/app/index.html',
+        'http://127.0.0.1:8302',
+        0,
+      ],
+      ['opened from a file says once that it has no server', 'file:///data/app/index.html', 'null', 1],
+    ])('%s', (_case, url, base, said) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      setURL(url);
+      expect(commonURL()).toBe(base);
+      expect(logged.mock.calls).toEqual(Array.from({ length: said }, () => [NO_SERVER_MESSAGE]));
+    });
   });
 });

@@ -15,9 +15,17 @@ export function resolveCommonURL(configured: string | null | undefined, origin: 
   return base.replace(/\/+$/, '');
 }
 
+/** The origin of a page opened from a file: no server to fall back on. */
+const FILE_ORIGIN = 'null';
+
+export const NO_SERVER_MESSAGE =
+  'These screens were built without ORVELLA_COMMON_URL and opened from a file: they have no server to ask. Build them with it (npm run package).';
+
 export function commonURL(): string {
   const configured = typeof __ORVELLA_COMMON_URL__ === 'undefined' ? null : __ORVELLA_COMMON_URL__;
-  return resolveCommonURL(configured, location.origin);
+  const base = resolveCommonURL(configured, location.origin);
+  if (base === FILE_ORIGIN) console.error(NO_SERVER_MESSAGE);
+  return base;
 }
 
 /** Root font size for a window width: width / 365 * 100 px, fraction kept. */
