@@ -58,6 +58,7 @@ test.describe('points, funds and settings', () => {
     await page.getByRole('tab', { name: '银行卡' }).tap();
     await expect(page.getByLabel('开户银行')).toBeVisible();
     await expect(page.getByLabel('支付宝账号')).toBeHidden();
+    await page.getByRole('textbox', { name: '提现金额' }).fill('100');
     await page.getByRole('button', { name: '下一步' }).tap();
     await expect(page).toHaveURL(screen('my/tixian-password'));
     await back(page, 'my/tixian');
