@@ -1,7 +1,7 @@
 // Builds the real screen context from the window and starts a screen with it.
 // Each screen's entry script is just: boot(startTheScreen).
 
-import { createApi } from './api.ts';
+import { createApi, type UploadSender } from './api.ts';
 import { wireBackControls } from './backControl.ts';
 import { connectHost, readUserId } from './bridge.ts';
 import type { Navigation, Screen, ScreenContext } from './context.ts';
@@ -12,7 +12,6 @@ import { startWindowPaging } from './paging.ts';
 import { getQueryString, screenHref } from './query.ts';
 import { commonURL, followWindowWidth, scaleRootFont } from './settings.ts';
 import { windowTimers } from './timers.ts';
-import { xhrUpload } from './xhrUpload.ts';
 
 const LOADING_PICTURE = new URL('../images/loading.gif', import.meta.url).href;
 
@@ -22,7 +21,15 @@ export interface BootOptions {
    * server keep the style sheet's 100 px root font and pass false.
    */
   frameSettings?: boolean;
+  /**
+   * The uploader of a screen that sends files (`xhrUpload`). Named by that
+   * screen's entry alone, so no other screen carries its code; without one, an
+   * upload fails.
+   */
+  uploads?: (win: Window) => UploadSender;
 }
+
+const noUploads: UploadSender = () => Promise.reject(new Error('this screen sends no files'));
 
 /** Opens screens by addresses relative to the current screen's folder, as links with ".html". */
 export function locationNavigation(win: Window): Navigation {
@@ -33,7 +40,7 @@ export function locationNavigation(win: Window): Navigation {
   };
 }
 
-export function realContext(win: Window = window): ScreenContext {
+export function realContext(win: Window = window, uploads?: BootOptions['uploads']): ScreenContext {
   const doc = win.document;
   const timers = windowTimers();
   const base = commonURL();
@@ -44,7 +51,7 @@ export function realContext(win: Window = window): ScreenContext {
     api: createApi({
       commonURL: base,
       fetch: (input, init) => win.fetch(input, init),
-      sendUpload: xhrUpload(win),
+      sendUpload: uploads?.(win) ?? noUploads,
       loading: loadingIndicator(doc, LOADING_PICTURE),
     }),
     host: connectHost(win, doc),
@@ -84,8 +91,8 @@ export function loadAfreshWhenShownAgain(win: Window, reload: () => void): void 
   });
 }
 
-export function boot(start: Screen, { frameSettings = true }: BootOptions = {}): void {
-  const context = realContext();
+export function boot(start: Screen, { frameSettings = true, uploads }: BootOptions = {}): void {
+  const context = realContext(window, uploads);
   loadAfreshWhenShownAgain(window, context.nav.reload);
   if (frameSettings) {
     followWindowWidth(context.doc);

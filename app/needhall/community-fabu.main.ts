@@ -1,4 +1,5 @@
 import { boot } from '../frame/boot.ts';
+import { xhrUpload } from '../frame/xhrUpload.ts';
 import { startPublishing } from './community-fabu.ts';
 
-boot(startPublishing);
+boot(startPublishing, { uploads: xhrUpload });

@@ -34,7 +34,7 @@ export const UPLOAD_STALL_MS = 30_000;
 
 export const NO_PREVIEW = '不能预览';
 export const UPLOAD_FAILED = '上传失败';
-/** The name of a tile's progress bar. */
+/** The name of a tile's progress bar, after the photo's file name. */
 export const UPLOAD_PROGRESS = '上传进度';
 
 export type UploadFields = {
@@ -111,10 +111,10 @@ function photoTile(doc: Document, name: string): HTMLLIElement {
 }
 
 /** The bar over a tile's thumbnail while its photo goes up, with the share sent in words. */
-function progressBar(doc: Document): HTMLElement {
+function progressBar(doc: Document, name: string): HTMLElement {
   return el(doc, 'div', { class: 'upload-progress' }, [
     el(doc, 'span', { class: 'upload-percent', text: '0%', attrs: { 'aria-hidden': 'true' } }),
-    el(doc, 'progress', { attrs: { max: 100, value: 0, 'aria-label': UPLOAD_PROGRESS } }),
+    el(doc, 'progress', { attrs: { max: 100, value: 0, 'aria-label': `${name} ${UPLOAD_PROGRESS}` } }),
   ]);
 }
 
@@ -144,7 +144,9 @@ export function createUploader(doc: Document, api: Api, row: HTMLElement, timers
   /** Shows the share of the photo sent; a new try starts the bar again from 0. */
   const showProgress = (photo: QueuedPhoto, share: number) => {
     const thumbnail = photo.tile.querySelector('.thumbnail');
-    const bar = thumbnail?.querySelector('.upload-progress') ?? thumbnail?.appendChild(progressBar(doc));
+    const bar =
+      thumbnail?.querySelector('.upload-progress') ??
+      thumbnail?.appendChild(progressBar(doc, photo.file.name));
     const percent = Math.floor(share * 100);
     const meter = bar?.querySelector('progress');
     if (meter) meter.value = percent;
