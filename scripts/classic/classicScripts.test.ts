@@ -64,7 +64,7 @@ const SCREEN = [
     `let count = 1;
      const picture = new URL(\`../a.png\`, import.meta.url).href;
      function bump() { count += 1; }
-     log.push(picture);
+     log.push(picture, "暂无图片");
      self.tap = () => import(\`../piece.js\`).then(({ open }) => open());
      export { count as c, bump as b };`,
     { isEntry: true },
@@ -84,12 +84,12 @@ describe('classic scripts', () => {
   it('run as the modules did: own address, pieces after what they import, each loaded once', async () => {
     const screen = page(classicScripts(SCREEN));
     screen.open('assets/shop/detail.js');
-    expect(screen.log).toEqual(['file:///app/assets/a.png']);
+    expect(screen.log).toEqual(['file:///app/assets/a.png', '暂无图片']);
 
     await screen.tap();
     await screen.tap();
     // The piece read the entry's count as it stood when the piece loaded.
-    expect(screen.log.slice(1)).toEqual(['shared ran', 'opened 2', 'opened 2']);
+    expect(screen.log.slice(2)).toEqual(['shared ran', 'opened 2', 'opened 2']);
     expect(screen.appended).toEqual(['assets/shared.js', 'assets/piece.js']);
   });
 
@@ -105,12 +105,11 @@ describe('classic scripts', () => {
   });
 
   it('keeps a chunk’s names its own and leaves no table behind a screen no piece reads', () => {
-    const [script] = classicScripts([
-      chunk('a.js', 'var e = 1; log.push(String(e));', { isEntry: true }),
-    ]).values();
+    const code = 'var e = 1; function F() { log.push(String(e), typeof new.target); } new F();';
+    const [script] = classicScripts([chunk('a.js', code, { isEntry: true })]).values();
     const window = { log: [] as string[], e: 'the page’s own', self: {} };
     runInNewContext(script as string, window);
-    expect(window).toEqual({ log: ['1'], e: 'the page’s own', self: {} });
+    expect(window).toEqual({ log: ['1', 'function'], e: 'the page’s own', self: {} });
   });
 
   it.each([

@@ -21,8 +21,8 @@ export interface ChunkFacts {
   imports: readonly string[];
 }
 
-/** The window's table of the exports of chunks loaded so far, by file name. */
-const CHUNKS = 'self.orvellaChunks??={}';
+/** The window's table of the exports of chunks loaded so far, by file name, and its name in a chunk. */
+const WINDOW_TABLE = 'self.orvellaChunks??={}';
 const TABLE = '$orvellaChunks';
 const SCRIPT_URL = '$orvellaScript';
 const LOAD = '$orvellaImport';
@@ -86,7 +86,7 @@ function walk(node: unknown, visit: (node: Node) => boolean | undefined): void {
     return;
   }
   if (typeof (node as Node).type === 'string' && visit(node as Node) === false) return;
-  for (const [key, child] of Object.entries(node)) if (key !== 'type') walk(child, visit);
+  for (const [field, child] of Object.entries(node)) if (field !== 'type') walk(child, visit);
 }
 
 /**
@@ -132,7 +132,8 @@ function classicScript(
         return false;
       }
       case 'ExportNamedDeclaration': {
-        if (node.declaration || node.source) throw new NotClassic(fileName, 'an export of a declaration');
+        if (node.declaration || node.source)
+          throw new NotClassic(fileName, 'an export of a declaration or from another chunk');
         exported = node.specifiers.map((specifier) => {
           const name = (id: typeof specifier.local) =>
             id.type === 'Identifier' ? id.name : String(id.value);
@@ -152,7 +153,7 @@ function classicScript(
         return false;
       }
       case 'MemberExpression':
-        if (node.object.type === 'MetaProperty') {
+        if (node.object.type === 'MetaProperty' && node.object.meta.name === 'import') {
           if (node.property.type !== 'Identifier' || node.property.name !== 'url')
             throw new NotClassic(fileName, 'import.meta other than its url');
           edits.push({ start: node.start, end: node.end, text: SCRIPT_URL });
@@ -161,7 +162,8 @@ function classicScript(
         }
         return undefined;
       case 'MetaProperty':
-        throw new NotClassic(fileName, 'import.meta other than its url');
+        if (node.meta.name === 'import') throw new NotClassic(fileName, 'import.meta other than its url');
+        return undefined;
       default:
         return undefined;
     }
@@ -178,7 +180,7 @@ function classicScript(
   const head = [
     '"use strict";',
     readsOwnAddress ? `var ${SCRIPT_URL}=document.currentScript.src;` : '',
-    usesTable ? `var ${TABLE}=${CHUNKS};` : '',
+    usesTable ? `var ${TABLE}=${WINDOW_TABLE};` : '',
     loads ? loader(`${root}/`) : '',
   ].join('');
   const tail = registers ? `\n${TABLE}[${JSON.stringify(fileName)}]={${(exported ?? []).join(',')}};` : '';
