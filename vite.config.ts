@@ -161,8 +161,8 @@ function classicPages(html: string): string {
   if (/<link\b[^>]*\brel="modulepreload"/.test(html))
     throw new Error('a screen preloads a module: its script does not stand alone');
   return html
-    .replace(/<script type="module"(?: crossorigin)?/g, '<script defer blocking="render"')
-    .replace(/(<link\b[^>]*?) crossorigin(?==""|\b)/g, '$1');
+    .replace(/<script type="module"/g, '<script defer blocking="render"')
+    .replace(/(<(?:script|link)\b[^>]*?) crossorigin(?:="[^"]*")?/g, '$1');
 }
 
 /**
