@@ -14,6 +14,7 @@ import { REFERENCE_URL } from './support/ports.ts';
 const USER = '1';
 const CARRIED = [
   'onlingshopping/onlingshop',
+  'onlingshopping/danceshop',
   'onlingshopping/dancedetail',
   'onlingshopping/shopcar',
   'onlingshopping/order',
@@ -157,6 +158,20 @@ test('the road of a purchase from files: mall home, goods detail, chooser and sh
     'showAndroid',
     'helloJs',
   ]);
+  expectAllToServerOrHost(traffic);
+});
+
+test("the mall home's links open their screens from files, which ask the server in turn", async ({
+  page,
+}) => {
+  const traffic = await asThePhoneHost(page);
+  await page.goto(fileOf('onlingshopping/onlingshop'));
+  const category = page.locator('.category-entry:not(.category-all):not([hidden]) a').first();
+  await expectPicturesIn(category.locator('img'));
+  await category.tap();
+  await expect(page).toHaveURL(new RegExp(`^${fileOf('onlingshopping/danceshop')}\\?id=\\d+$`));
+  await expect(page.locator('.goods-tile').first()).toBeVisible();
+  expect(traffic.away.filter((address) => address.endsWith('/queryGoodsByConditions'))).toHaveLength(2);
   expectAllToServerOrHost(traffic);
 });
 
