@@ -1,25 +1,17 @@
 // The account forms end somewhere: a withdrawal amount is refused with the
 // reason or leads on, and each accepted form says what became of it.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { acceptDialogs } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const MY = `${REFERENCE_URL}/app/my`;
-
-function alertsOf(page: Page): string[] {
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
-  return said;
-}
 
 test.describe('account forms', () => {
   test('a withdrawal: refused amounts, then the password, then the notice that it was taken', async ({
     page,
   }) => {
-    const said = alertsOf(page);
+    const said = acceptDialogs(page);
     await page.goto(`${MY}/tixian.html`);
     const amount = page.getByRole('textbox', { name: '提现金额' });
     const next = page.getByRole('button', { name: '下一步' });
@@ -51,7 +43,7 @@ test.describe('account forms', () => {
     ['suggestion', '意见反馈', '提交', '反馈已提交，感谢您！'],
   ] as const) {
     test(`${screen}: ${control} says ${notice}`, async ({ page }) => {
-      const said = alertsOf(page);
+      const said = acceptDialogs(page);
       await page.goto(`${MY}/${screen}.html`);
       await page.getByRole('button', { name: control }).tap();
       await expect.poll(() => said).toHaveLength(1);

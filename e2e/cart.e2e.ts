@@ -2,7 +2,9 @@
 // long figure stays on the screen, and no figure outlives the box's text.
 
 import { expect, test } from '@playwright/test';
+import { acceptDialogs } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
+import { playHost } from './support/testHost.ts';
 
 const NARROW = { width: 320, height: 640 };
 
@@ -26,20 +28,11 @@ test.use({ viewport: NARROW });
 test('the quantity box holds 9999 whole, the figure stays on the screen, and text that is no quantity shows no figure', async ({
   page,
 }) => {
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
+  const said = acceptDialogs(page);
   await page.route('**/orv/shoppingCart/queryShoppingCartsForUser', (route) =>
     route.fulfill({ json: { status: 200, message: 'ok', data: [DEAR_LINE] } }),
   );
-  await page.addInitScript(() => {
-    Object.assign(window, { hello: new Proxy({}, { get: () => () => {} }) });
-    document.addEventListener('DOMContentLoaded', () =>
-      (window as Window & { show?: (id: string) => void }).show?.('1'),
-    );
-  });
+  await playHost(page);
   await page.goto(`${REFERENCE_URL}/app/onlingshopping/shopcar.html`);
   const box = page.getByRole('textbox', { name: /的数量$/ });
   const figure = page.locator('.line-figure');

@@ -2,14 +2,11 @@
 // (an input method's commit, a paste, a drop) is held to the limit as it comes.
 
 import { expect, type Page, test } from '@playwright/test';
+import { acceptDialogs } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 async function open(page: Page, address: string) {
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
+  const said = acceptDialogs(page);
   await page.goto(`${REFERENCE_URL}/app/${address}.html`);
   return said;
 }

@@ -4,6 +4,7 @@
 // by real touch; the settings dialog over its dimmed layer; the video tabs.
 
 import { expect, type Page, test } from '@playwright/test';
+import { acceptDialogs } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { centre, Finger } from './support/touch.ts';
 
@@ -11,15 +12,6 @@ const APP = `${REFERENCE_URL}/app`;
 const DIALOG_FADE_MS = 500;
 
 const screen = (address: string) => new RegExp(`/app/${address}\\.html$`);
-
-function alertsOf(page: Page): string[] {
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
-  return said;
-}
 
 async function fromHub(page: Page, entry: string, address: string) {
   await page.goto(`${APP}/user.html`);
@@ -90,7 +82,7 @@ test.describe('points, funds and settings', () => {
   test('pulling the funds record past its top says Loading..., past its end 正在加载，请稍候...', async ({
     page,
   }) => {
-    const said = alertsOf(page);
+    const said = acceptDialogs(page);
     await page.goto(`${APP}/my/tixian-record.html`);
     await page.waitForLoadState('load');
     const finger = await Finger.on(page);

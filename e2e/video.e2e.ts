@@ -3,17 +3,14 @@
 // detail's reviews.
 
 import { expect, type Page, test } from '@playwright/test';
+import { acceptDialogs } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { centre, Finger } from './support/touch.ts';
 
 const SCREENS = `${REFERENCE_URL}/app/videoclass`;
 
 async function open(page: Page, screen: string) {
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
+  const said = acceptDialogs(page);
   await page.goto(`${SCREENS}/${screen}.html`);
   await page.waitForLoadState('load');
   return said;

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { acceptDialogs } from '../support/dialogs.ts';
 import { PAGES_URL } from '../support/ports.ts';
 import { Finger, type Point } from '../support/touch.ts';
 
@@ -13,11 +14,7 @@ const lowest = (page: Page) =>
   );
 
 async function open(page: Page, query = '') {
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
+  const said = acceptDialogs(page);
   await page.goto(`${PAGES_URL}/overscroll.html${query}`);
   await page.waitForLoadState('load');
   return said;
