@@ -1,6 +1,8 @@
 // The payment sheet the host shows over the phone for helloJs and wxPay.
 
 import { need } from '../app/frame/dom.ts';
+import { guardTaps } from '../app/frame/tapGuard/tapGuard.ts';
+import { windowTimers } from '../app/frame/timers.ts';
 import type { PayMethod } from './hello.ts';
 
 export type PayResult = 'paid' | 'cancelled' | 'replaced' | 'left';
@@ -23,10 +25,13 @@ export function paySheet(root: ParentNode): PaySheet {
   const confirm = need<HTMLButtonElement>(root, '#pay-confirm');
   const cancel = need<HTMLButtonElement>(root, '#pay-cancel');
   let pending: ((result: PayResult) => void) | null = null;
+  const doc = layer.ownerDocument;
+  const timers = windowTimers();
 
   function close(result: PayResult): void {
     const done = pending;
     pending = null;
+    guardTaps(doc, timers);
     layer.hidden = true;
     done?.(result);
   }
@@ -44,6 +49,7 @@ export function paySheet(root: ParentNode): PaySheet {
       layer.dataset.method = method;
       title.textContent = PAY_METHOD_NAMES[method];
       order.textContent = orderId;
+      guardTaps(doc, timers);
       layer.hidden = false;
       confirm.focus({ preventScroll: true });
     },

@@ -3,6 +3,7 @@
 
 import type { Dialog, DialogOptions, Messages, NoticeTiming, Timers } from './context.ts';
 import { el } from './dom.ts';
+import { guardTaps } from './tapGuard/tapGuard.ts';
 
 /** Fades whose length no screen names. */
 export const DEFAULT_FADE_MS = 400;
@@ -97,10 +98,13 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
 
   // The dimmed layer is shared: it goes when the last open dialog closes.
   // Focus moves into the box as it opens, and back to where it was when it closes,
-  // so a keyboard or screen reader user is where the dialog is.
+  // so a keyboard or screen reader user is where the dialog is. Taps wait a
+  // moment as it comes and goes, so a quick second one never lands on its buttons
+  // or on what it covered.
   const dialog = (box: HTMLElement, options: DialogOptions = {}): Dialog => {
     const layer = dimLayer();
     const before = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    guardTaps(doc, timers);
     showFading(layer);
     showFading(box);
     focusInto(box);
@@ -109,6 +113,7 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
         const at = opened.findIndex((entry) => entry.dialog === shown);
         if (at < 0) return;
         opened.splice(at, 1);
+        guardTaps(doc, timers);
         hideFading(box);
         if (opened.length === 0) hideFading(layer);
         if (before?.isConnected && box.contains(doc.activeElement)) before.focus({ preventScroll: true });

@@ -2,9 +2,11 @@
 // opacity fade. A new fade cancels the one still running on the same layer, so
 // an overlay closed and opened again quickly ends up shown.
 // Focus moves into a layer as it is shown and back to where it was when it is
-// hidden, so a keyboard or screen reader user is where the layer is.
+// hidden, so a keyboard or screen reader user is where the layer is. Taps wait
+// a moment each time, so a quick second one never lands on what just came or went.
 
 import type { Timers } from '../context.ts';
+import { guardTaps } from '../tapGuard/tapGuard.ts';
 import './overlay.css';
 
 const pending = new WeakMap<HTMLElement, number>();
@@ -18,6 +20,7 @@ function settle(layer: HTMLElement, timers: Timers): void {
 
 export function showLayer(layer: HTMLElement, timers: Timers, fadeMs = 0): void {
   settle(layer, timers);
+  guardTaps(layer.ownerDocument, timers);
   layer.style.transition = '';
   layer.style.opacity = fadeMs > 0 ? '0' : '1';
   layer.hidden = false;
@@ -46,6 +49,7 @@ function giveFocusBack(layer: HTMLElement): void {
 
 export function hideLayer(layer: HTMLElement, timers: Timers, fadeMs = 0): void {
   settle(layer, timers);
+  if (!layer.hidden) guardTaps(layer.ownerDocument, timers);
   giveFocusBack(layer);
   if (fadeMs <= 0 || layer.hidden) {
     layer.hidden = true;

@@ -19,6 +19,7 @@ import type { StoreGoodBase, StoreGoodDetail } from '../../../contract/records.t
 import type { Notices, ScreenContext } from '../../frame/context.ts';
 import { delegate, el, need } from '../../frame/dom.ts';
 import { load, newestOnly, oneAtATime } from '../../frame/loads.ts';
+import { guardTaps } from '../../frame/tapGuard/tapGuard.ts';
 import { goodsPicture } from '../goodsPicture.ts';
 import { buyNowAddress } from '../orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, type Step, stepDown, stepUp } from '../quantity.ts';
@@ -52,7 +53,7 @@ export interface Chooser {
 type Specification = Pick<StoreGoodDetail, 'id' | 'price' | 'stock' | 'attrsValue'>;
 
 export function startChooser(
-  { doc, api, say, nav, commonURL, userId }: ScreenContext,
+  { doc, api, say, nav, timers, commonURL, userId }: ScreenContext,
   { goodsId }: ChooserOptions,
 ): Chooser {
   const panel = need(doc, '.chooser');
@@ -145,6 +146,7 @@ export function startChooser(
   const hide = () => {
     thisOpening = openings.next();
     mode = null;
+    guardTaps(doc, timers);
     panel.hidden = true;
     backdrop.hidden = true;
   };
@@ -155,6 +157,7 @@ export function startChooser(
     const asking = thisOpening;
     mode = chosenMode;
     empty();
+    guardTaps(doc, timers);
     panel.hidden = false;
     backdrop.hidden = false;
     const reading = { loading: true, reads: chooserGoodsReads };
