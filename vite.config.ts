@@ -16,9 +16,6 @@ export const SCREENS_ROOT = resolve(here, 'app');
 export const SCREENS_OUT = resolve(here, 'dist/app');
 export const SCREEN_LIST_FILE = 'screens.json';
 
-/** The reference server's port, which the dev server passes /orv on to. */
-const SERVER_PORT = process.env.ORVELLA_PORT || '8080';
-
 export interface ScreenEntry {
   /** The screen address: its path under app/ without ".html". */
   address: string;
@@ -256,11 +253,9 @@ export function screenConfig(
         input: screens,
       },
     },
+    // `npm run dev` (scripts/dev.ts) gives the dev server its port and puts the reference server behind it.
     server: {
       host: '127.0.0.1',
-      proxy: {
-        '/orv': `http://127.0.0.1:${SERVER_PORT}`,
-      },
     },
     preview: {
       host: '127.0.0.1',

@@ -5,12 +5,12 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Plugin } from 'vite';
-import { ORV_PREFIX } from '../contract/endpoint.ts';
 import { DEFAULT_PORT, exitOnStartFailure, StartRefused, startServer } from '../server/main.ts';
 import { SCREEN_LIST_FILE, screenList } from '../vite.config.ts';
 import { REPO_ROOT } from './build.ts';
 import { newestChange } from './freshness.ts';
 
+// ORVELLA_PORT is where the app is opened, as with `npm start`: here that is Vite's port.
 const publicPort = process.env.ORVELLA_PORT ? Number(process.env.ORVELLA_PORT) : DEFAULT_PORT;
 const host = process.env.ORVELLA_HOST || '127.0.0.1';
 // The reference server sits on the next port; only Vite is opened in the browser.
@@ -47,9 +47,8 @@ const vite = await createServer({
     port: publicPort,
     strictPort: true,
     proxy: {
-      // Everything outside the screens: the API, uploads, and the simulator's page.
+      // Everything outside the screens: the API under /orv, uploads, and the simulator's page.
       [`^/(?!${APP_BASE.slice(1)})`]: behind,
-      [ORV_PREFIX]: behind,
     },
   },
 });
