@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { expandScreen, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
+import { loadingMarkup } from './app/frame/loadingMarkup.ts';
 import type { SvgReader } from './app/frame/svgPictures.ts';
 import { classicScripts } from './scripts/classic/classicScripts.ts';
 
@@ -71,9 +72,7 @@ export const SHARED_HEAD = [
   '<link rel="icon" href="data:,">',
 ].join('\n    ');
 
-/** The loading indicator, hidden, first in the body. */
-export const LOADING_INDICATOR =
-  '<div id="orv-loading" class="orv-loading" hidden><img src="/images/loading.gif" alt="加载中" width="80"></div>';
+const LOADING_INDICATOR = loadingMarkup('/images/loading.gif');
 
 const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
 

@@ -3,8 +3,9 @@
 // once are hidden by the first to finish.
 
 import { el } from './dom.ts';
+import { LOADING_CLASS, LOADING_ID, LOADING_TEXT, PICTURE_WIDTH } from './loadingMarkup.ts';
 
-export const LOADING_ID = 'orv-loading';
+export { LOADING_ID };
 
 export interface Loading {
   show(): void;
@@ -16,8 +17,8 @@ export function loadingIndicator(doc: Document, picture = ''): Loading {
   const find = (): HTMLElement => {
     const present = doc.getElementById(LOADING_ID);
     if (present) return present;
-    const made = el(doc, 'div', { class: 'orv-loading', attrs: { id: LOADING_ID, hidden: true } }, [
-      picture ? el(doc, 'img', { attrs: { src: picture, alt: '加载中', width: 80 } }) : null,
+    const made = el(doc, 'div', { class: LOADING_CLASS, attrs: { id: LOADING_ID, hidden: true } }, [
+      picture ? el(doc, 'img', { attrs: { src: picture, alt: LOADING_TEXT, width: PICTURE_WIDTH } }) : null,
     ]);
     doc.body.append(made);
     return made;
