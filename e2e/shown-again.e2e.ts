@@ -8,6 +8,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { encodePng } from '../server/seed/png.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { screenUrl } from './support/screens.ts';
+import { hostCalls, playHost, TEST_USER } from './support/testHost.ts';
 
 interface WrittenScreen {
   address: string;
@@ -41,39 +42,11 @@ function onePixel() {
   return { width: 1, height: 1, pixels: new Uint8Array([1, 176, 149, 255]) };
 }
 
-/**
- * The phone host: it hands over the user unasked when a screen is opened anew,
- * never when one is shown again from the history, and whenever it is asked.
- */
-async function asThePhoneHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Shown = Window & { show?: (id: string) => void; askedForUser?: boolean };
-    const win = window as Shown;
-    const giveUser = () => setTimeout(() => win.show?.('1'), 0);
-    win.askedForUser = false;
-    Object.assign(window, {
-      hello: new Proxy(
-        {},
-        {
-          get: (_, operation) => () => {
-            if (operation !== 'showAndroid') return;
-            win.askedForUser = true;
-            giveUser();
-          },
-        },
-      ),
-    });
-    const opening = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    if (opening?.type !== 'back_forward') addEventListener('load', giveUser);
-  });
-}
-
 interface Seen {
   /** Every control but the user id, in document order. */
   controls: string[];
   counter: string | null;
   userId: string;
-  askedForUser: boolean;
 }
 
 function seen(page: Page, counter: string | undefined): Promise<Seen> {
@@ -91,7 +64,6 @@ function seen(page: Page, counter: string | undefined): Promise<Seen> {
         controls,
         counter: counterSelector ? (document.querySelector(counterSelector)?.textContent ?? null) : null,
         userId: (document.getElementById('fkUserId') as HTMLInputElement | null)?.value ?? '',
-        askedForUser: Boolean((window as Window & { askedForUser?: boolean }).askedForUser),
       };
     },
     [CONTROLS, counter ?? ''] as const,
@@ -139,7 +111,8 @@ async function settle(page: Page): Promise<void> {
 for (const screen of SCREENS) {
   const name = `${screen.address}${screen.opens ? ` (${screen.opens.join(', ')})` : ''}`;
   test(`${name}: shown again by back or forward, it starts again`, async ({ page }) => {
-    await asThePhoneHost(page);
+    // A user restored from an earlier showing would be one the host did not give.
+    await playHost(page, TEST_USER, { unaskedWhenShownAgain: false });
     const asked: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
@@ -168,7 +141,8 @@ for (const screen of SCREENS) {
       expect(now.controls).toEqual(atStart.controls);
       expect(now.counter).toBe(atStart.counter);
       // Only a screen that asks the host this time holds a user.
-      expect(now.userId).toBe(now.askedForUser ? '1' : '');
+      const askedForUser = (await hostCalls(page)).some((call) => call.operation === 'showAndroid');
+      expect(now.userId).toBe(askedForUser ? TEST_USER : '');
       expect(askedSince(asked, asking)).toEqual(firstAsked);
     };
 

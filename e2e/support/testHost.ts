@@ -1,7 +1,8 @@
 // A phone host for a screen opened on its own: injected before the screen's
 // scripts run, it answers `showAndroid` with `show` and `showGoodsId` with `get`
 // (the goods of the screen's `id`), and hands the user over unasked once the
-// screen has loaded. Every call is kept in `hostCalls`. The bench uses it too,
+// screen has loaded (or, if told so, only when it is opened anew, not when it is
+// shown again from the history). Every call is kept in `hostCalls`. The bench uses it too,
 // whose compiler has no DOM: the page is reached through `globalThis`.
 
 import type { BrowserContext, Page } from '@playwright/test';
@@ -19,40 +20,55 @@ interface HostedPage {
   location: { search: string };
   addEventListener(type: 'load', run: () => void, options: { once: true }): void;
   setTimeout(run: () => void, ms: number): unknown;
+  performance: { getEntriesByType(type: 'navigation'): Array<{ type?: string }> };
   hello?: object;
   hostCalls?: TestHostCall[];
   show?: (info: string) => void;
   get?: (fdd: string) => void;
 }
 
-export async function playHost(target: Page | BrowserContext, user = TEST_USER): Promise<void> {
-  await target.addInitScript((user) => {
-    const page = globalThis as unknown as HostedPage;
-    // In a frame, the page around it is the host.
-    if (page.top !== page) return;
-    const later = (run: () => void) => page.setTimeout(run, 0);
-    const answers: Partial<Record<string, () => void>> = {
-      showAndroid: () => later(() => page.show?.(user)),
-      showGoodsId: () => {
-        const goodsId = new URLSearchParams(page.location.search).get('id');
-        if (goodsId) later(() => page.get?.(`${user},${goodsId}`));
-      },
-    };
-    const calls: TestHostCall[] = [];
-    page.hostCalls = calls;
-    page.hello = new Proxy(
-      {},
-      {
-        get:
-          (_, operation) =>
-          (...args: unknown[]) => {
-            calls.push({ operation: String(operation), args });
-            answers[String(operation)]?.();
-          },
-      },
-    );
-    page.addEventListener('load', () => later(() => page.show?.(user)), { once: true });
-  }, user);
+export interface HostManners {
+  /** Hands the user over unasked to a screen shown again by back or forward too (the default). */
+  unaskedWhenShownAgain?: boolean;
+}
+
+export async function playHost(
+  target: Page | BrowserContext,
+  user = TEST_USER,
+  { unaskedWhenShownAgain = true }: HostManners = {},
+): Promise<void> {
+  await target.addInitScript(
+    ([user, unaskedWhenShownAgain]) => {
+      const page = globalThis as unknown as HostedPage;
+      // In a frame, the page around it is the host.
+      if (page.top !== page) return;
+      const later = (run: () => void) => page.setTimeout(run, 0);
+      const answers: Partial<Record<string, () => void>> = {
+        showAndroid: () => later(() => page.show?.(user)),
+        showGoodsId: () => {
+          const goodsId = new URLSearchParams(page.location.search).get('id');
+          if (goodsId) later(() => page.get?.(`${user},${goodsId}`));
+        },
+      };
+      const calls: TestHostCall[] = [];
+      page.hostCalls = calls;
+      page.hello = new Proxy(
+        {},
+        {
+          get:
+            (_, operation) =>
+            (...args: unknown[]) => {
+              calls.push({ operation: String(operation), args });
+              answers[String(operation)]?.();
+            },
+        },
+      );
+      const shownAgain = page.performance.getEntriesByType('navigation')[0]?.type === 'back_forward';
+      if (unaskedWhenShownAgain || !shownAgain)
+        page.addEventListener('load', () => later(() => page.show?.(user)), { once: true });
+    },
+    [user, unaskedWhenShownAgain] as const,
+  );
 }
 
 /** The host calls the screen has made so far. */
