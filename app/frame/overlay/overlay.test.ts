@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { windowTimers } from '../timers.ts';
+import { TAP_GUARD_MS } from '../tapGuard/tapGuard.ts';
 import { hideLayer, showLayer } from './overlay.ts';
 
 describe('full-screen layers', () => {
@@ -65,5 +66,18 @@ describe('full-screen layers', () => {
     expect(document.activeElement).toBe(inner);
     hideLayer(layer, timers(), 300);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('holds taps off as a layer comes and as it goes, not when a hidden one is hidden again', () => {
+    const guardUp = () => document.querySelector<HTMLElement>('.tap-guard')?.hidden === false;
+    showLayer(layer, timers(), 300);
+    expect(guardUp()).toBe(true);
+    vi.advanceTimersByTime(TAP_GUARD_MS);
+    expect(guardUp()).toBe(false);
+    hideLayer(layer, timers(), 300);
+    expect(guardUp()).toBe(true);
+    vi.advanceTimersByTime(TAP_GUARD_MS);
+    hideLayer(layer, timers(), 300);
+    expect(guardUp()).toBe(false);
   });
 });
