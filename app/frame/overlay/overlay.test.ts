@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { windowTimers } from '../timers.ts';
 import { TAP_GUARD_MS } from '../tapGuard/tapGuard.ts';
+import { windowTimers } from '../timers.ts';
 import { hideLayer, showLayer } from './overlay.ts';
 
 describe('full-screen layers', () => {
