@@ -1,9 +1,14 @@
 // The built cart and order screens as a phone may open them: with no host at
 // all, they hold no user and ask the server nothing about one; with a host that
 // injects `hello` only after the screen has loaded, they work for that host's
-// user, and only for that user.
+// user, and only for that user. Served as `npm start` serves them, a screen
+// opened on its own also says where the simulator would run it; the built
+// files themselves hold no such hint.
 
+import { readFileSync } from 'node:fs';
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { OPEN_IN_SIMULATOR, simulatorHref } from '../host/screens.ts';
+import { ALONE_SCRIPT } from '../host/vite.config.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 /** A user other than the demo user 1, with one address of their own. */
@@ -50,15 +55,17 @@ for (const { address, query, drawn, texts } of SCREENS) {
   test.describe(address, () => {
     const url = `${REFERENCE_URL}/app/${address}.html${query}`;
 
-    test('with no host: no user, nothing asked about one, and the console says so once', async ({ page }) => {
-      const warnings: string[] = [];
-      page.on('console', (line) => {
-        if (NO_HOST.test(line.text())) warnings.push(line.text());
-      });
+    test('with no host: no user, nothing asked about one, and the console says so once, and where to open it', async ({
+      page,
+    }) => {
+      const lines: string[] = [];
+      page.on('console', (line) => lines.push(line.text()));
       const sent = watchServer(page);
       await page.goto(url);
       await page.waitForLoadState('networkidle');
-      await expect.poll(() => warnings).toHaveLength(1);
+      const inSimulator = `${OPEN_IN_SIMULATOR} ${simulatorHref(REFERENCE_URL, `/app/${address}.html`, query)}`;
+      await expect.poll(() => lines).toContain(inSimulator);
+      expect(lines.filter((line) => NO_HOST.test(line))).toHaveLength(1);
       await expect(page.locator('#fkUserId')).toHaveValue('');
       await expect(page.locator(drawn)).toHaveCount(0);
       expect(sent.flatMap(usersNamed)).toEqual([]);
@@ -82,3 +89,16 @@ for (const { address, query, drawn, texts } of SCREENS) {
     });
   });
 }
+
+test('in the simulator a screen has its host: it says nothing of a missing one, and the built page holds no hint', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await page.goto(`${REFERENCE_URL}/?screen=onlingshopping/shopcar&user=1`);
+  const screen = page.frameLocator('#screen');
+  await expect(screen.locator('#fkUserId')).toHaveValue('1');
+  await expect(screen.locator('.cart-line')).not.toHaveCount(0);
+  expect(lines.filter((line) => NO_HOST.test(line) || line.startsWith(OPEN_IN_SIMULATOR))).toEqual([]);
+  expect(readFileSync('dist/app/onlingshopping/shopcar.html', 'utf8')).not.toContain(ALONE_SCRIPT);
+});

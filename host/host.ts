@@ -16,6 +16,7 @@ import {
   type ScreenEntry,
   screenPath,
   screenUrl,
+  simulatorQuery,
 } from './screens.ts';
 
 // A phone host answers through its web view a moment after the call, never within it.
@@ -56,8 +57,7 @@ const settings = new URLSearchParams(location.search);
 let user = DEFAULT_USER;
 
 function saveSettings(): void {
-  // Slashes stay readable in the simulator's own address.
-  history.replaceState(null, '', `?${settings.toString().replaceAll('%2F', '/')}`);
+  history.replaceState(null, '', simulatorQuery(settings));
 }
 
 // ---- the frame ----

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, groupScreens, normalizeAddress, readScreenList, screenUrl } from './screens.ts';
+import {
+  addressOf,
+  groupScreens,
+  normalizeAddress,
+  readScreenList,
+  screenUrl,
+  simulatorHref,
+} from './screens.ts';
 
 describe('screen addresses', () => {
   it.each([
@@ -14,6 +21,14 @@ describe('screen addresses', () => {
     ['https://example.cn:8443/app/my/total.html?a=1', {}, '/app/my/total.html?a=1'],
   ])('%s with %j is loaded from %s', (address, query, url) => {
     expect(screenUrl(address, query)).toBe(url);
+  });
+
+  it.each([
+    ['/app/onlingshopping/order.html', '?daty=12/2', 'http://h:1/?screen=onlingshopping/order%3Fdaty%3D12/2'],
+    ['/app/index.html', '', 'http://h:1/?screen=index'],
+    ['/index.html', '', null],
+  ])('a screen opened alone at %s%s is opened in the simulator at %s', (pathname, search, href) => {
+    expect(simulatorHref('http://h:1', pathname, search)).toBe(href);
   });
 
   it('reads the screen address back from the frame, and nothing from pages that are not screens', () => {

@@ -61,6 +61,20 @@ export function addressOf(pathname: string, search: string): string | null {
   return normalizeAddress(`${pathname}${search}`);
 }
 
+/** The simulator's own query from its settings; slashes stay readable. */
+export function simulatorQuery(settings: URLSearchParams): string {
+  return `?${settings.toString().replaceAll('%2F', '/')}`;
+}
+
+/** What a screen opened on its own says, before the simulator's address for it. */
+export const OPEN_IN_SIMULATOR = 'This screen runs with no host here. Open it in the host simulator:';
+
+/** Where the simulator at `origin` opens the screen at this location in its frame; null for a page that is no screen. */
+export function simulatorHref(origin: string, pathname: string, search: string): string | null {
+  const address = addressOf(pathname, search);
+  return address === null ? null : `${origin}/${simulatorQuery(new URLSearchParams({ screen: address }))}`;
+}
+
 export function folderOf(address: string): string {
   const [path] = splitQuery(address);
   const slash = path.lastIndexOf('/');

@@ -5,6 +5,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Plugin } from 'vite';
+import { ALONE_SCRIPT } from '../host/vite.config.ts';
 import { DEFAULT_PORT, exitOnStartFailure, StartRefused, startServer } from '../server/main.ts';
 import { SCREEN_LIST_FILE, screenList } from '../vite.config.ts';
 import { REPO_ROOT } from './build.ts';
@@ -38,10 +39,20 @@ function screenListAtBase(): Plugin {
   };
 }
 
+/** A screen opened on its own says in the console where the simulator runs it; the script is the simulator build's. */
+function aloneScript(): Plugin {
+  return {
+    name: 'orvella-dev-alone-script',
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { type: 'module', src: ALONE_SCRIPT }, injectTo: 'head' },
+    ],
+  };
+}
+
 const vite = await createServer({
   configFile: join(REPO_ROOT, 'vite.config.ts'),
   base: APP_BASE,
-  plugins: [screenListAtBase()],
+  plugins: [screenListAtBase(), aloneScript()],
   server: {
     host,
     port: publicPort,

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ALONE_SCRIPT } from '../host/vite.config.ts';
 import { startServer } from '../server/main.ts';
 import { buildAll } from './build.ts';
 
@@ -13,6 +14,8 @@ const scratch = mkdtempSync(join(tmpdir(), 'orvella-e2e-'));
 const server = await startServer({
   dbFile: join(scratch, 'orvella.db'),
   uploadsDir: join(scratch, 'uploads'),
+  // As `npm start` serves the screens.
+  screenScript: ALONE_SCRIPT,
 });
 console.log(`reference server for the browser tests: ${server.url}`);
 

@@ -1,6 +1,7 @@
 // `npm start`: build the screens and the simulator when their sources are newer
 // than the last build, then run the reference server in front of them.
 
+import { ALONE_SCRIPT } from '../host/vite.config.ts';
 import { exitOnStartFailure, startServer } from '../server/main.ts';
 import { buildAll, REPO_ROOT } from './build.ts';
 import { buildIsStale } from './freshness.ts';
@@ -10,5 +11,8 @@ if (buildIsStale(REPO_ROOT)) {
   await buildAll();
 }
 
-const server = await startServer({ handleSignals: true }).catch(exitOnStartFailure);
+// A screen opened on its own says in the console where the simulator runs it.
+const server = await startServer({ handleSignals: true, screenScript: ALONE_SCRIPT }).catch(
+  exitOnStartFailure,
+);
 console.log(`Orvella is running: open ${server.url} for the host simulator`);

@@ -9,6 +9,7 @@ import { pictureAddress } from '../contract/texts.ts';
 import { buildServer } from './app.ts';
 import { migrate, openDatabase } from './db/database.ts';
 import { StartRefused, settingsFromEnvironment, startServer } from './main.ts';
+import { screenScriptTag } from './screenScript.ts';
 import { drawSeedPictures, pictureFile, seedPictures } from './seed/pictures.ts';
 import { startTestServer, type TestServer } from './test/testServer.ts';
 
@@ -118,6 +119,40 @@ describe('files', () => {
       ]) {
         expect(await rawStatus(base, path), path).toBeGreaterThanOrEqual(400);
       }
+    } finally {
+      await app.close();
+      db.close();
+    }
+  });
+
+  it('adds the commands’ script to every screen page it is given, and to nothing else', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const served = join(dir, 'with-script');
+    mkdirSync(join(served, 'host'), { recursive: true });
+    mkdirSync(join(served, 'app', 'my'), { recursive: true });
+    const page = (title: string) => `<html><head><title>${title}</title></head><body>甲</body></html>`;
+    writeFileSync(join(served, 'host', 'index.html'), page('host'));
+    writeFileSync(join(served, 'app', 'my', 'total.html'), page('总'));
+    writeFileSync(join(served, 'app', 'my', 'data.json'), '{"a":"</head>"}');
+    const app = await buildServer({
+      db,
+      uploadsDir: join(served, 'uploads'),
+      appDir: join(served, 'app'),
+      hostDir: join(served, 'host'),
+      screenScript: '/alone.js',
+    });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const screen = await fetch(`${base}/app/my/total.html?x=1`);
+      const text = await screen.text();
+      expect(text).toBe(page('总').replace('</head>', `${screenScriptTag('/alone.js')}</head>`));
+      expect(Number(screen.headers.get('content-length') ?? Buffer.byteLength(text))).toBe(
+        Buffer.byteLength(text),
+      );
+      expect(await (await fetch(`${base}/`)).text()).toBe(page('host'));
+      expect(await (await fetch(`${base}/app/my/data.json`)).text()).toBe('{"a":"</head>"}');
+      expect(await (await fetch(`${base}/app/my/none.html`)).text()).not.toContain('alone.js');
     } finally {
       await app.close();
       db.close();

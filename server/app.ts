@@ -30,6 +30,7 @@ import type { RouteDeps } from './routes/route.ts';
 import { shoppingCartRoutes } from './routes/shoppingCart.ts';
 import { storeRoutes } from './routes/store.ts';
 import { useraccountRoutes } from './routes/useraccount.ts';
+import { addScriptToScreens } from './screenScript.ts';
 import { removeLeftovers } from './uploads/incoming.ts';
 
 export interface ServerOptions {
@@ -42,6 +43,8 @@ export interface ServerOptions {
   appDir: string;
   /** The built host simulator (dist/host). */
   hostDir: string;
+  /** A script added to every screen page served, for running the screens on a computer; none by default. */
+  screenScript?: string;
   logger?: FastifyServerOptions['logger'] | FastifyBaseLogger;
   /** Origins besides pages opened from files whose pages may read the answers. */
   allowedOrigins?: readonly string[];
@@ -129,6 +132,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   logRequests(app, options.requestLog ?? 'off', options.print);
   answerCrossOrigin(app, options.allowedOrigins);
+  if (options.screenScript) addScriptToScreens(app, APP_PREFIX, options.screenScript);
 
   app.setErrorHandler((error, request, reply) => {
     if (isRefusal(error)) {

@@ -21,6 +21,8 @@ export interface StartOptions {
   uploadsDir?: string;
   appDir?: string;
   hostDir?: string;
+  /** A script added to every screen page served (see ServerOptions). */
+  screenScript?: string;
   /** Fastify's own structured log; off, so the command prints only its address and the request lines. */
   log?: boolean;
   /** Which requests get a line: refused and failed ones unless the setting says otherwise. */
@@ -117,6 +119,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     picturesDir,
     appDir: resolve(settings.appDir ?? 'dist/app'),
     hostDir: resolve(settings.hostDir ?? 'dist/host'),
+    screenScript: settings.screenScript,
     logger: settings.log ?? false,
     requestLog: settings.requestLog,
     allowedOrigins: settings.allowedOrigins,
