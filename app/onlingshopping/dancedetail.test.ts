@@ -42,6 +42,9 @@ describe('the goods detail', () => {
     kit = screenKit({ html, address: 'dancedetail.html' });
     startGoodsDetail(kit.context);
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('asks the host for the goods once fully loaded, then sends both requests at once for the goods of get', async () => {
     kit.ready();
@@ -165,13 +168,15 @@ describe('the goods detail', () => {
   });
 
   it('shows all 500 reviews of the one answer, in slices after it, dated in the unpadded one-space form, and loads nothing more at the bottom', async () => {
+    vi.useFakeTimers();
     kit.loaded();
     kit.host.get('U1,G1');
     await comments()?.answer({ iData: Array.from({ length: 500 }, (_, i) => review(i)), totalCount: 500 });
     const drawn = () => document.querySelectorAll('.reviews .review');
     // None is built in the answer's own task: the goods' pictures come first.
     expect(drawn()).toHaveLength(0);
-    await vi.waitFor(() => expect(drawn()).toHaveLength(500));
+    await vi.runAllTimersAsync();
+    expect(drawn()).toHaveLength(500);
     const entries = drawn();
     expect([...entries].map((entry) => entry.querySelector('.review-name')?.textContent)).toEqual(
       Array.from({ length: 500 }, (_, i) => `用户${i}`),
@@ -234,9 +239,6 @@ describe('the goods detail', () => {
   describe('the share panel', () => {
     beforeEach(() => {
       vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
     });
 
     it('fades in, hands each target to the host staying open, and only "取消分享" closes it', async () => {
