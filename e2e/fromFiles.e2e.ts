@@ -35,6 +35,10 @@ test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const fileOf = (address: string) => pathToFileURL(join(folder, 'app', `${address}.html`)).href;
 
+/** A screen's file opened with a query that `query` (a pattern) matches. */
+const fileWithQuery = (address: string, query: string) =>
+  new RegExp(`^${fileOf(address).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\?${query}$`);
+
 interface Traffic {
   /** Each call of `hello`: its operation and arguments. */
   hostCalls: string[][];
@@ -109,7 +113,7 @@ async function expectPicturesIn(pictures: Locator): Promise<void> {
 
 function expectAllToServerOrHost(traffic: Traffic): void {
   expect(traffic.faults).toEqual([]);
-  for (const address of traffic.away) expect(address).toMatch(new RegExp(`^${REFERENCE_URL}/orv/`));
+  for (const address of traffic.away) expect(address.startsWith(`${REFERENCE_URL}/orv/`), address).toBe(true);
 }
 
 test('the road of a purchase from files: mall home, goods detail, chooser and share panel, the order paid', async ({
@@ -140,7 +144,7 @@ test('the road of a purchase from files: mall home, goods detail, chooser and sh
   await expect(chooser.locator('.chooser-price')).not.toHaveText('0.00');
   await chooser.locator('.chooser-confirm').tap();
 
-  await expect(page).toHaveURL(new RegExp(`^${fileOf('onlingshopping/order')}\\?daty=\\d+/1$`));
+  await expect(page).toHaveURL(fileWithQuery('onlingshopping/order', 'daty=\\d+/1'));
   await expect(page.locator('.order-line')).toBeVisible();
   await expect(page.locator('.order-total')).not.toHaveText('0.00');
   await page.locator('.address-block').tap();
@@ -169,7 +173,7 @@ test("the mall home's links open their screens from files, which ask the server 
   const category = page.locator('.category-entry:not(.category-all):not([hidden]) a').first();
   await expectPicturesIn(category.locator('img'));
   await category.tap();
-  await expect(page).toHaveURL(new RegExp(`^${fileOf('onlingshopping/danceshop')}\\?id=\\d+$`));
+  await expect(page).toHaveURL(fileWithQuery('onlingshopping/danceshop', 'id=\\d+'));
   await expect(page.locator('.goods-tile').first()).toBeVisible();
   expect(traffic.away.filter((address) => address.endsWith('/queryGoodsByConditions'))).toHaveLength(2);
   expectAllToServerOrHost(traffic);
@@ -187,7 +191,7 @@ test('the cart from files: its lines, drawn for the user the host names, check o
   await line.locator('.item-box').tap();
   await page.getByRole('button', { name: '结算' }).tap();
 
-  await expect(page).toHaveURL(new RegExp(`^${fileOf('onlingshopping/order')}\\?data=${lineId}/\\d+$`));
+  await expect(page).toHaveURL(fileWithQuery('onlingshopping/order', `data=${lineId}/\\d+`));
   await expect(page.locator('.order-line')).toBeVisible();
   expect(traffic.hostCalls).toEqual([['showAndroid'], ['showAndroid']]);
   expectAllToServerOrHost(traffic);
