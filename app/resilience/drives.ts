@@ -4,7 +4,17 @@
 // answer made from the contract, broken, or not at all for a while.
 
 import { vi } from 'vitest';
-import { allEndpoints, type Endpoint, good, shoppingCart } from '../../contract/endpoints.ts';
+import {
+  allEndpoints,
+  type Endpoint,
+  file,
+  good,
+  order,
+  requirement,
+  shoppingCart,
+  store,
+  useraccount,
+} from '../../contract/endpoints.ts';
 import type { StoreGoodBaseAttr } from '../../contract/records.ts';
 import { attributeKey, attributeValues } from '../../contract/texts.ts';
 import type { Screen } from '../frame/context.ts';
@@ -49,6 +59,8 @@ export interface ScreenDrive {
   fit?(endpoint: Endpoint, data: unknown, answerOf: AnswerOf): unknown;
   /** A control whose tap reaches the host or the navigation, where the screen has no back control. */
   control?: string;
+  /** Every endpoint a plain run of the steps asks: a run that asks fewer fails, so a suite never passes over one unseen. */
+  reaches: readonly Endpoint[];
   /** Endpoints whose answer this screen waits for but draws nothing of. */
   drawsNothingOf?: readonly Endpoint[];
   steps: readonly Step[];
@@ -96,6 +108,8 @@ const addAddress: Step[] = [
   tap('.address-save'),
 ];
 const payForOrder: Step[] = [tap('.address-entry'), tap('.pay-now')];
+/** What the order screen reads before the shopper does anything, either way it is opened. */
+const ORDER_READS = [order.queryProvinces, order.queryUserAddressById, useraccount.queryUserAccount];
 
 /** The chooser finds a specification only by the key of the chosen values: the made one names the goods' first values. */
 function specificationsOfTheGoods(endpoint: Endpoint, data: unknown, answerOf: AnswerOf): unknown {
@@ -115,20 +129,29 @@ export const SCREEN_DRIVES: readonly ScreenDrive[] = [
     html: onlingshopHtml,
     start: startMallHome,
     control: '.cart-button',
+    reaches: [good.queryGoodsByConditions, good.queryGoodClasses],
     steps: [ready, scroll],
   },
-  { name: 'onlingshopping/allmenu', html: allmenuHtml, start: startCategoryMenu, steps: [ready] },
+  {
+    name: 'onlingshopping/allmenu',
+    html: allmenuHtml,
+    start: startCategoryMenu,
+    reaches: [good.queryGoodClasses],
+    steps: [ready],
+  },
   {
     name: 'onlingshopping/danceshop',
     html: danceshopHtml,
     start: startCategoryGoods,
     address: 'danceshop.html?id=5',
+    reaches: [good.queryGoodsByConditions],
     steps: [ready, scroll, tap('[data-condition="price"]')],
   },
   {
     name: 'onlingshopping/search',
     html: searchHtml,
     start: startSearch,
+    reaches: [good.queryGoodsByConditions],
     steps: [type('.search-field', '舞鞋'), submit('.search-form'), tap('[data-condition="price"]'), scroll],
   },
   {
@@ -136,6 +159,7 @@ export const SCREEN_DRIVES: readonly ScreenDrive[] = [
     html: shoppingHtml,
     start: startStoreGoods,
     address: 'shopping.html?kfstoreid=5',
+    reaches: [good.queryGoodsByConditions, store.queryStoreDetail],
     steps: [ready, scroll],
   },
   {
@@ -143,6 +167,12 @@ export const SCREEN_DRIVES: readonly ScreenDrive[] = [
     html: dancedetailHtml,
     start: startGoodsDetail,
     fit: specificationsOfTheGoods,
+    reaches: [
+      good.queryGoodInfoById,
+      good.queryGoodComments,
+      good.queryStoreGoodDetails,
+      shoppingCart.addGoodToShoppingCart,
+    ],
     steps: [
       loaded,
       (kit) => kit.host.get(`${USER},5`),
@@ -158,13 +188,32 @@ export const SCREEN_DRIVES: readonly ScreenDrive[] = [
     html: shopcarHtml,
     start: startCart,
     drawsNothingOf: [shoppingCart.goToPayShoppingCart],
-    steps: [userArrives, tap('.group-box'), tap('.checkout'), tap('.line-delete'), tap('.delete-confirm')],
+    reaches: [
+      shoppingCart.queryShoppingCartsForUser,
+      shoppingCart.goToPayShoppingCart,
+      shoppingCart.removeFromShoppingCart,
+    ],
+    steps: [
+      userArrives,
+      tap('.group-box'),
+      tap('.checkout'),
+      tap('.line-delete'),
+      tap('.delete-dialog .dialog-confirm'),
+    ],
   },
   {
     name: 'onlingshopping/order, bought at once',
     html: orderHtml,
     start: startOrder,
     address: 'order.html?daty=7/2',
+    reaches: [
+      ...ORDER_READS,
+      good.queryStoreGoodDetailById,
+      order.queryCities,
+      order.queryAreas,
+      order.addUserAddress,
+      order.readyToPay,
+    ],
     steps: [ready, userArrives, ...addAddress, ...payForOrder],
   },
   {
@@ -172,14 +221,22 @@ export const SCREEN_DRIVES: readonly ScreenDrive[] = [
     html: orderHtml,
     start: startOrder,
     address: 'order.html?data=7/2',
+    reaches: [...ORDER_READS, shoppingCart.goToPayShoppingCart, order.readyToPay],
     steps: [ready, userArrives, ...payForOrder],
   },
-  { name: 'needhall/community', html: feedHtml, start: startFeed, steps: [ready, scroll] },
+  {
+    name: 'needhall/community',
+    html: feedHtml,
+    start: startFeed,
+    reaches: [requirement.queryRequirementList],
+    steps: [ready, scroll],
+  },
   {
     name: 'needhall/community-detail',
     html: detailHtml,
     start: startDetail,
     address: 'community-detail.html?id=7',
+    reaches: [requirement.queryRequirementComments, requirement.commentRequirement, requirement.addReport],
     steps: [
       ready,
       tap('.reply-open'),
@@ -195,11 +252,26 @@ export const SCREEN_DRIVES: readonly ScreenDrive[] = [
     name: 'needhall/community-fabu',
     html: fabuHtml,
     start: startPublishing,
+    reaches: [requirement.addRequirement, file.uploadFile],
     steps: [userArrives, type('.writing-text', '找一位拉丁舞老师'), pickPhoto, tap('.submit')],
   },
 ];
 
 const ENDPOINTS = new Map(allEndpoints().map((endpoint) => [endpoint.path, endpoint]));
+
+const pathsOf = (endpoints: readonly Endpoint[]) =>
+  [...new Set(endpoints.map((endpoint) => endpoint.path))].sort();
+
+/** The endpoints the screen names, once a plain run has shown it asks exactly those. */
+export async function endpointsReached(screen: ScreenDrive): Promise<readonly Endpoint[]> {
+  const { kit } = await drive(screen);
+  const asked = pathsOf(kit.server.requests.map(endpointOf));
+  const named = pathsOf(screen.reaches);
+  if (asked.join() !== named.join()) {
+    throw new Error(`${screen.name} asks [${asked.join(', ')}] but names [${named.join(', ')}]`);
+  }
+  return screen.reaches;
+}
 
 export function endpointOf(request: SentRequest): Endpoint {
   const endpoint = ENDPOINTS.get(request.path);

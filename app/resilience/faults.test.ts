@@ -15,7 +15,7 @@ import {
   answerMade,
   type DriveRun,
   drive,
-  endpointOf,
+  endpointsReached,
   type Respond,
   SCREEN_DRIVES,
   type ScreenDrive,
@@ -102,16 +102,11 @@ const holding =
       ? (late?.(request, endpoint, answerOf) ?? 'hold')
       : answerMade(request, endpoint, answerOf);
 
-async function endpointsAsked(screen: ScreenDrive): Promise<Endpoint[]> {
-  const { kit } = await drive(screen);
-  return [...new Set(kit.server.requests.map(endpointOf))];
-}
-
 describe.each(SCREEN_DRIVES.map((screen) => [screen.name, screen] as const))('%s', (_, screen) => {
   const unhandled: unknown[] = [];
   const collect = (reason: unknown) => unhandled.push(reason);
   const errors = vi.fn();
-  let asked: Endpoint[] = [];
+  let asked: readonly Endpoint[] = [];
 
   const fakeTime = () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -124,7 +119,7 @@ describe.each(SCREEN_DRIVES.map((screen) => [screen.name, screen] as const))('%s
   beforeAll(async () => {
     runner.process.on('unhandledRejection', collect);
     fakeTime();
-    asked = await endpointsAsked(screen);
+    asked = await endpointsReached(screen);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

@@ -8,7 +8,7 @@ import { MAX_TEXT_LENGTH } from '../../contract/endpoints.ts';
 import { pictureAddress } from '../../contract/texts.ts';
 import { TEST_COMMON_URL, TEST_DRAWING_MARK } from '../frame/testing.ts';
 import { type Filling, plainFilling, textFields } from './answers.ts';
-import { drive, endpointOf, SCREEN_DRIVES, type ScreenDrive } from './drives.ts';
+import { drive, endpointsReached, SCREEN_DRIVES, type ScreenDrive } from './drives.ts';
 
 const HOSTILE_TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['a picture that fails', '<img src=x onerror=alert(1)>'],
@@ -42,15 +42,10 @@ interface ShownField {
 
 /** Every text field of every endpoint the screen asks, as a plain run of its steps finds them. */
 async function fieldsAsked(screen: ScreenDrive): Promise<ShownField[]> {
-  const { kit } = await drive(screen);
-  const unread = new Set(screen.drawsNothingOf?.map((endpoint) => endpoint.path));
-  const asked = [...new Set(kit.server.requests.map((request) => request.path))].filter(
-    (path) => !unread.has(path),
-  );
-  return asked.flatMap((path) => {
-    const endpoint = endpointOf(kit.server.requests.find((request) => request.path === path)!);
-    return textFields(endpoint.reads).map((field) => ({ endpoint: path, field }));
-  });
+  const unread = new Set(screen.drawsNothingOf);
+  return (await endpointsReached(screen))
+    .filter((endpoint) => !unread.has(endpoint))
+    .flatMap((endpoint) => textFields(endpoint.reads).map((field) => ({ endpoint: endpoint.path, field })));
 }
 
 const lastName = (field: string) => field.split('.').at(-1) ?? field;
