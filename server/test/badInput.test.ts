@@ -4,6 +4,7 @@
 // (an optional field left out, any text within its length) must be taken.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fitsAnswer } from '../../contract/answers.ts';
 import {
   allEndpoints,
   type Endpoint,
@@ -217,8 +218,13 @@ function send(endpoint: Endpoint, body: string, contentType = FORM) {
       : server.send(endpoint.path, { method: 'POST', headers: { 'content-type': contentType }, body });
 }
 
-/** Sends, then holds the answer to its verdict: a refusal is a 4xx in the envelope that changed no row. */
-async function expectVerdict(verdict: Verdict, request: () => ReturnType<typeof send>) {
+/**
+ * Sends, then holds the answer to its verdict: a refusal is a 4xx in the envelope
+ * that changed no row; where either will do (a read), a success must be an answer
+ * the screens can read, never data null for a record that is not there, and
+ * changes no row either.
+ */
+async function expectVerdict(endpoint: Endpoint, verdict: Verdict, request: () => ReturnType<typeof send>) {
   const { httpStatus, body } = await request();
   const { before, after } = database.sinceLast();
   const refused = httpStatus >= 400 && httpStatus < 500;
@@ -227,10 +233,32 @@ async function expectVerdict(verdict: Verdict, request: () => ReturnType<typeof 
   else expect(httpStatus, body.message).toSatisfy((status: number) => status === 200 || refused);
   if (refused) {
     expect(body).toMatchObject({ status: httpStatus, message: expect.stringMatching(/\S/), data: null });
-    expect(after === before, 'the database is unchanged').toBe(true);
+  } else if (verdict === 'either') {
+    expect(fitsAnswer(endpoint, body.data), 'an answer the screens read').toBe(true);
   }
+  if (refused || verdict === 'either') expect(after === before, 'the database is unchanged').toBe(true);
   return after;
 }
+
+describe('the table', () => {
+  const listFields = formEndpoints.flatMap((e) =>
+    Object.entries(e.fields).flatMap(([name, rule]) => (rule.kind === 'list' ? [name] : [])),
+  );
+  const fieldsAt = (path: string) => Object.keys(formEndpoints.find((e) => e.path === path)?.fields ?? {});
+
+  it('twists every list field of the contract, and only those', () => {
+    expect(Object.keys(LIST_CASES).sort()).toEqual([...new Set(listFields)].sort());
+  });
+
+  it('names rows and record texts only for fields the endpoints have', () => {
+    const claimed = [
+      ...Object.entries(named).map(([path, fields]) => [path, Object.keys(fields)] as const),
+      ...Object.entries(TAKEN_FROM_RECORDS),
+    ];
+    for (const [path, fields] of claimed)
+      expect(fieldsAt(path), path).toEqual(expect.arrayContaining(fields));
+  });
+});
 
 describe.each(formEndpoints.map((e) => [`${e.method} ${e.path}`, e] as const))('%s', (_name, endpoint) => {
   const cases = Object.entries(endpoint.fields).flatMap(([name, rule]) =>
@@ -239,7 +267,7 @@ describe.each(formEndpoints.map((e) => [`${e.method} ${e.path}`, e] as const))('
   it.skipIf(cases.length === 0).each(cases.map((c) => [`"${c.name}" ${c.label}`, c] as const))(
     '%s',
     async (_label, { name, rule, change, verdict }) => {
-      const after = await expectVerdict(verdict, () =>
+      const after = await expectVerdict(endpoint, verdict, () =>
         send(endpoint, form(withChange(baseFields(endpoint), name, change))),
       );
       // A text the rule takes is kept exactly as written, however it looks.
@@ -258,18 +286,20 @@ describe.each(formEndpoints.map((e) => [`${e.method} ${e.path}`, e] as const))('
 
   // Last, as the request may use up what it names (a removed cart line).
   it('takes the request as the screens send it', async () => {
-    await expectVerdict('taken', () => send(endpoint, form(baseFields(endpoint))));
+    await expectVerdict(endpoint, 'taken', () => send(endpoint, form(baseFields(endpoint))));
   });
 
   it('refuses an unknown field, and a name that is not form-encoded', async () => {
     for (const extra of ['colour=red', '%ZZ=1', '%E8%88=1']) {
-      await expectVerdict('refused', () => send(endpoint, [form(baseFields(endpoint)), extra].join('&')));
+      await expectVerdict(endpoint, 'refused', () =>
+        send(endpoint, [form(baseFields(endpoint)), extra].join('&')),
+      );
     }
   });
 
   it('takes an empty request only when every field may be empty', async () => {
     const verdict = Object.values(endpoint.fields).every(allowsEmpty) ? 'taken' : 'refused';
-    await expectVerdict(verdict, () => send(endpoint, ''));
+    await expectVerdict(endpoint, verdict, () => send(endpoint, ''));
   });
 });
 
@@ -293,6 +323,6 @@ describe.each(
     ['a multipart form on a form endpoint', 'multipart/form-data; boundary=XX', () => '--XX--\r\n'],
   ])('refuses %s', async (label, contentType, body) => {
     if (label.startsWith('a multipart') && endpoint === file.uploadFile) return;
-    await expectVerdict('refused', () => send(endpoint, body(), contentType));
+    await expectVerdict(endpoint, 'refused', () => send(endpoint, body(), contentType));
   });
 });
