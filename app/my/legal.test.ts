@@ -4,11 +4,15 @@ import html from './legal.html?raw';
 import { startLegal } from './legal.ts';
 
 describe('the legal notice', () => {
-  it('titles each section and goes one step back', () => {
+  it('names each section by its heading and goes one step back', () => {
     const kit = screenKit({ html });
     startLegal(kit.context);
-    for (const section of document.querySelectorAll('.legal-text section')) {
-      expect(section.querySelector('h2')?.textContent).toBeTruthy();
+    const sections = [...document.querySelectorAll('.legal-text section')];
+    expect(sections.length).toBeGreaterThan(0);
+    for (const section of sections) {
+      const heading = section.querySelector('h2');
+      expect(heading?.textContent).toMatch(/\S/);
+      expect(section.getAttribute('aria-labelledby')).toBe(heading?.id);
     }
     document.querySelector<HTMLElement>('[data-back]')?.click();
     expect(kit.nav.backs).toBe(1);

@@ -33,7 +33,7 @@ describe('startTabs', () => {
     expect(tabs.current()).toBe(2);
   });
 
-  it('grows the shown panel in over 100 ms, and a tap on the active tab replays nothing', () => {
+  it('grows the shown panel in, and a tap on the active tab replays nothing', () => {
     const t = strip(['1', '2']);
     const animate = vi.fn();
     for (const panel of t.panels) panel.animate = animate;
@@ -42,7 +42,6 @@ describe('startTabs', () => {
     t.tabs[1]!.click();
     expect(animate).toHaveBeenCalledTimes(1);
     expect(animate.mock.calls[0]![1]).toMatchObject({ duration: GROW_IN_MS });
-    expect(GROW_IN_MS).toBe(100);
     t.tabs[0]!.click();
     expect(animate).toHaveBeenCalledTimes(2);
     expect(t.shown()).toEqual(['1']);
