@@ -15,21 +15,37 @@ describe('load', () => {
     expect(failed).toHaveBeenCalledOnce();
   });
 
-  it('reports a fault in drawing as an error, never as a failed request and never unhandled', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failed = vi.fn();
-    const fault = new TypeError('cannot read name of undefined');
-    load(
-      Promise.resolve(1),
-      () => {
-        throw fault;
+  // A rejection nobody handled fails the run on its own, so each case also shows it never escapes.
+  it.each([
+    ['load', (draw: () => void, failed: () => void) => load(Promise.resolve(1), draw, failed)],
+    [
+      'sendOnce',
+      (draw: () => void, failed: () => void) => {
+        const send = vi.fn(() => Promise.resolve(1));
+        const tap = sendOnce(send, draw);
+        tap();
+        return async () => {
+          tap();
+          // The request succeeded: drawing its success failed, but nothing is sent again.
+          if (send.mock.calls.length !== 1) failed();
+        };
       },
-      failed,
-    );
-    await settle();
-    expect(failed).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(expect.any(String), fault);
-  });
+    ],
+  ] as const)(
+    '%s reports a fault in drawing a success as an error, never as a failed request',
+    async (_, start) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const failed = vi.fn();
+      const fault = new TypeError('cannot read name of undefined');
+      const after = start(() => {
+        throw fault;
+      }, failed);
+      await settle();
+      await after?.();
+      expect(failed).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith(expect.any(String), fault);
+    },
+  );
 });
 
 it('counts pages from where it starts, raised at each take, and starts over on restart', () => {

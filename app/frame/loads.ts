@@ -82,6 +82,7 @@ type Sending = 'idle' | 'sending' | 'sent';
 /**
  * A send control's tap: it sends only from idle, so a tap while the request is
  * unanswered, or after it succeeded, sends nothing; a failure makes it idle again.
+ * A fault in drawing the success is reported as `load` reports it.
  */
 export function sendOnce<A extends unknown[]>(
   send: (...args: A) => Promise<unknown>,
@@ -91,7 +92,8 @@ export function sendOnce<A extends unknown[]>(
   return (...args) => {
     if (sending !== 'idle') return;
     sending = 'sending';
-    send(...args).then(
+    load(
+      send(...args),
       () => {
         sending = 'sent';
         succeeded();
