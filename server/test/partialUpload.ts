@@ -19,6 +19,8 @@ export async function startPartialUpload(
   const files = readdirSync(uploadsDir).length;
   const { port } = new URL(url);
   const socket = connect(Number(port), '127.0.0.1');
+  // The server is stopped under the upload, so the socket's reset is expected, not a fault of the test.
+  socket.on('error', () => {});
   await new Promise((done) => socket.once('connect', done));
   socket.write(
     [
