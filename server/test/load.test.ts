@@ -8,7 +8,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Endpoint, order, requirement, shoppingCart } from '../../contract/endpoints.ts';
 import type { Created } from '../../contract/records.ts';
 import { chooseGoodParamListStr } from '../../contract/texts.ts';
@@ -17,6 +17,9 @@ import { canvas, encodePng } from '../seed/png.ts';
 import { startPartialUpload } from './partialUpload.ts';
 import { startServerProcess } from './serverProcess.ts';
 import { formBody, startTestServer, type TestServer } from './testServer.ts';
+
+// Each case starts one or two server processes of its own, seconds each on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 const CART_ADDS = 200;
 const ORDERS = 100;
