@@ -4,7 +4,9 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityFindings } from './support/axe.ts';
 import { REFERENCE_URL } from './support/ports.ts';
-import { openScreen, SCREEN_ADDRESSES } from './support/screens.ts';
+import { coversEveryBuiltScreen, openScreen, SCREEN_ADDRESSES } from './support/screens.ts';
+
+coversEveryBuiltScreen(REFERENCE_URL);
 
 for (const address of SCREEN_ADDRESSES) {
   test(`${address}: nothing serious or critical for axe`, async ({ page }) => {

@@ -4,14 +4,14 @@
 
 import { expect, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
-import { openScreen, SCREEN_ADDRESSES } from './support/screens.ts';
+import { answeredAfter, coversEveryBuiltScreen, openScreen, SCREEN_ADDRESSES } from './support/screens.ts';
 
 type Watched = Window & { policyViolations?: string[] };
 
 /** Chromium's console line for a blocked script, style or request. */
 const POLICY_CONSOLE_LINE = /Content Security Policy/i;
-/** Long enough for what a scroll to the end starts (a page of goods, lazy pictures) to be answered. */
-const AFTER_SCROLL_MS = 300;
+
+coversEveryBuiltScreen(REFERENCE_URL);
 
 for (const address of SCREEN_ADDRESSES) {
   test(`${address}: its policy holds`, async ({ page }) => {
@@ -32,9 +32,9 @@ for (const address of SCREEN_ADDRESSES) {
       'content',
       /script-src 'self'/,
     );
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.waitForTimeout(AFTER_SCROLL_MS);
-    await page.waitForLoadState('networkidle');
+    await answeredAfter(page, () =>
+      page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight)),
+    );
 
     expect(await page.evaluate(() => (window as Watched).policyViolations)).toEqual([]);
     expect(consoleLines).toEqual([]);
