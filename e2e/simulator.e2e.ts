@@ -1,7 +1,9 @@
 // The host simulator itself: what it does with a screen that is not built, and
-// how it lays itself out on a phone-wide and a desk-wide window.
+// how it lays itself out on a phone-wide and a desk-wide window, and which goods
+// it names to a detail opened without one.
 
 import { expect, type Page, test } from '@playwright/test';
+import { DEMO_GOODS_ID } from '../host/hello.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&user=1`;
@@ -85,4 +87,36 @@ test('a new width starts the screen again, laid out for it', async ({ page }) =>
   await expect.poll(rootFont).toMatch(/^102\.7\d*px$/);
   await page.locator('.widths label').filter({ hasText: '320' }).click();
   await expect.poll(rootFont).toMatch(/^87\.67\d*px$/);
+});
+
+test('an order’s goods line opens a detail of the goods the simulator names: its demo goods, else the goods last opened', async ({
+  page,
+}) => {
+  const ORDER_DETAIL = 'my/delivery-order';
+  const answers = page.locator('#log-list [data-operation="get"] .what');
+  const openGoodsLine = async () => {
+    await page.locator('#address').fill(ORDER_DETAIL);
+    await page.locator('#address').press('Enter');
+    await screen.locator('.goods-line').first().tap();
+    await expect(screen.locator('.to-buy')).not.toHaveAttribute('aria-disabled');
+  };
+
+  await page.goto(`${REFERENCE_URL}/?screen=${ORDER_DETAIL}&user=1`);
+  const screen = page.frameLocator('#screen');
+  await openGoodsLine();
+  await expect(answers.last()).toHaveText(`get("1,${DEMO_GOODS_ID}")`);
+  await expect(screen.locator('.goods-title')).not.toHaveText('');
+
+  await page.locator('#address').fill('onlingshopping/onlingshop');
+  await page.locator('#address').press('Enter');
+  const tile = screen.locator('.goods-tile').nth(2);
+  const goodsId = await tile.getAttribute('data-id');
+  await tile.locator('button').tap();
+  await expect(answers.last()).toHaveText(`get("1,${goodsId}")`);
+  const name = await screen.locator('.goods-title').textContent();
+
+  await openGoodsLine();
+  await expect(answers).toHaveCount(3);
+  await expect(answers.last()).toHaveText(`get("1,${goodsId}")`);
+  await expect(screen.locator('.goods-title')).toHaveText(name ?? '');
 });
