@@ -50,8 +50,7 @@ test.describe('carousel', () => {
     for (const [dx, told, seen] of cases) {
       await finger.swipe(at, dx, 0, { steps: 8 });
       await expect(moved(page)).toHaveText(told);
-      await page.waitForTimeout(250);
-      expect(await pictureInView(page)).toBe(seen);
+      await expect.poll(() => pictureInView(page)).toBe(seen);
     }
     await page.screenshot({ path: test.info().outputPath('carousel.png') });
   });
@@ -84,8 +83,7 @@ test.describe('carousel', () => {
     await page.locator('.dots button').nth(2).tap();
     await expect(moved(page)).toHaveText('4/3');
     await expect(page.locator('.dots button.active')).toHaveAttribute('aria-label', '第3张');
-    await page.waitForTimeout(250);
-    expect(await pictureInView(page)).toBe('3');
+    await expect.poll(() => pictureInView(page)).toBe('3');
   });
 
   test('a vertical move scrolls the page and leaves the row where it is', async ({ page }) => {
@@ -137,14 +135,13 @@ test.describe('carousel', () => {
     const told = (await moved(page).textContent())!.split('/')[1];
     expect(await pictureInView(page)).toBe(told);
     await finger.swipe(at, -80, 0);
-    await page.waitForTimeout(250);
-    const seen = await pictureInView(page);
-    expect(await moved(page).textContent()).toBe(`4/${seen}`);
+    await expect(moved(page)).not.toHaveText(`4/${told}`);
+    const seen = (await moved(page).textContent())!.split('/')[1];
+    await expect.poll(() => pictureInView(page)).toBe(seen);
 
     await page.setViewportSize({ width: 667, height: 375 });
-    await page.waitForTimeout(100);
-    const slide = await page.locator('.slide').nth(Number(seen)).boundingBox();
-    expect(slide).toMatchObject({ x: 0, width: 667 });
+    const slide = page.locator('.slide').nth(Number(seen));
+    await expect.poll(() => slide.boundingBox()).toMatchObject({ x: 0, width: 667 });
     expect(await pictureInView(page)).toBe(seen);
   });
 
