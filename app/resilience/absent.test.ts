@@ -13,7 +13,7 @@ import {
   shoppingCart,
   useraccount,
 } from '../../contract/endpoints.ts';
-import { answerMade, drive, SCREEN_DRIVES } from './drives.ts';
+import { answerMade, drive, driveTime, SCREEN_DRIVES } from './drives.ts';
 
 /** What the screen draws of the answer: as whole, as if that record were not there, or none of it. */
 type Drawn = 'all' | 'allButThatRecord' | 'nothing';
@@ -125,8 +125,7 @@ const count = (selector: string) => document.querySelectorAll(selector).length;
 
 describe('a member left out of an answer', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    driveTime();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -3,12 +3,11 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allEndpoints } from '../../contract/endpoints.ts';
-import { endpointsReached, SCREEN_DRIVES } from './drives.ts';
+import { driveTime, endpointsReached, SCREEN_DRIVES } from './drives.ts';
 
 describe('the screen drives', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    driveTime();
   });
   afterEach(() => {
     vi.useRealTimers();

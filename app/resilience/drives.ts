@@ -289,6 +289,15 @@ export type Respond = (
 /** Answers with the made answer. */
 export const answerMade: Respond = (request, endpoint, answerOf) => request.answer(answerOf(endpoint));
 
+/**
+ * The time a drive runs in: fake timers it moves itself, and the console's warnings
+ * (no host yet, a record read past) quiet. Undone by `vi.useRealTimers()` and `vi.restoreAllMocks()`.
+ */
+export function driveTime(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+}
+
 /** One round of fake time between answers: enough for the screens' waits and fades to pass. */
 const ROUND_MS = 1000;
 const MAX_ROUNDS = 40;

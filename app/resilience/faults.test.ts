@@ -15,6 +15,7 @@ import {
   answerMade,
   type DriveRun,
   drive,
+  driveTime,
   endpointsReached,
   type Respond,
   SCREEN_DRIVES,
@@ -109,8 +110,7 @@ describe.each(SCREEN_DRIVES.map((screen) => [screen.name, screen] as const))('%s
   let asked: readonly Endpoint[] = [];
 
   const fakeTime = () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    driveTime();
     vi.spyOn(console, 'error').mockImplementation(errors);
   };
   /** Lets a rejection nobody handled come to light. */

@@ -8,7 +8,7 @@ import { MAX_TEXT_LENGTH } from '../../contract/endpoints.ts';
 import { pictureAddress } from '../../contract/texts.ts';
 import { TEST_COMMON_URL, TEST_DRAWING_MARK } from '../frame/testing.ts';
 import { type Filling, plainFilling, textFields } from './answers.ts';
-import { drive, endpointsReached, SCREEN_DRIVES, type ScreenDrive } from './drives.ts';
+import { drive, driveTime, endpointsReached, SCREEN_DRIVES, type ScreenDrive } from './drives.ts';
 
 const HOSTILE_TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['a picture that fails', '<img src=x onerror=alert(1)>'],
@@ -78,14 +78,12 @@ describe.each(SCREEN_DRIVES.map((screen) => [screen.name, screen] as const))('%s
   const ran = vi.fn();
 
   beforeAll(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    driveTime();
     fields = await fieldsAsked(screen);
     vi.useRealTimers();
   });
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    driveTime();
     vi.stubGlobal('alert', ran);
     ran.mockClear();
   });
