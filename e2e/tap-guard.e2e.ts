@@ -41,13 +41,19 @@ function clock(page: Page): Promise<number> {
   return page.evaluate(() => performance.timeOrigin + performance.now());
 }
 
+/** What the first tap brings about: an element comes or goes. */
+interface BroughtUp {
+  locator: Locator;
+  state: 'visible' | 'hidden';
+}
+
 /**
  * Taps the middle of `target` twice: first once it takes taps, the second once
  * `broughtUp` holds (what the first tap brings about) and at least MIN_GAP_MS
  * after the first by the page's clock. Returns the longest the two presses can
  * have been apart.
  */
-async function tapTwice(page: Page, target: Locator, broughtUp: () => Promise<void>): Promise<number> {
+async function tapTwice(page: Page, target: Locator, broughtUp: BroughtUp): Promise<number> {
   await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not shown`);
@@ -56,7 +62,8 @@ async function tapTwice(page: Page, target: Locator, broughtUp: () => Promise<vo
   const before = await clock(page);
   await finger.tap(at);
   const firstDone = await clock(page);
-  await broughtUp();
+  // Waited for in the page, frame by frame: a poll from here would take longer than a finger.
+  await broughtUp.locator.waitFor({ state: broughtUp.state });
   await page.waitForFunction(
     (from) => performance.timeOrigin + performance.now() >= from,
     firstDone + MIN_GAP_MS,
@@ -82,7 +89,10 @@ test('"确定" twice in the chooser\'s add-to-cart mode adds once and leaves the
   });
 
   // "确定" lies over "加入购物车": the finger is over both.
-  const gap = await tapTwice(page, chooser.locator('.chooser-confirm'), () => expect(chooser).toBeHidden());
+  const gap = await tapTwice(page, chooser.locator('.chooser-confirm'), {
+    locator: chooser,
+    state: 'hidden',
+  });
   expect(gap).toBeLessThanOrEqual(TAP_GUARD_MS);
   await expect.poll(() => lastTapped(page)).toBe('tap-guard');
   await expect(page.getByText('添加购物车成功')).toBeVisible();
@@ -102,7 +112,7 @@ for (const [address, opens] of [
     await expect(page.locator('.report-send')).toBeVisible();
     const done = page.getByRole('alertdialog', { name: '感谢您的举报，客服正在处理！' });
 
-    const gap = await tapTwice(page, page.locator('.report-send'), () => expect(done).toBeVisible());
+    const gap = await tapTwice(page, page.locator('.report-send'), { locator: done, state: 'visible' });
     expect(gap).toBeLessThanOrEqual(TAP_GUARD_MS);
     await expect.poll(() => lastTapped(page)).toBe('tap-guard');
     await expect(done).toBeVisible();
@@ -124,9 +134,8 @@ test.describe('in the simulator', () => {
     await expect(screen.locator('.address-layer')).toBeHidden();
     const sheet = page.locator('#pay-layer');
 
-    const gap = await tapTwice(page, screen.getByRole('button', { name: '立即支付' }), () =>
-      expect(sheet).toBeVisible(),
-    );
+    const pay = screen.getByRole('button', { name: '立即支付' });
+    const gap = await tapTwice(page, pay, { locator: sheet, state: 'visible' });
     expect(gap).toBeLessThanOrEqual(TAP_GUARD_MS);
     await expect.poll(() => lastTapped(page)).toBe('tap-guard');
     await expect(sheet).toBeVisible();
