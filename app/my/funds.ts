@@ -1,7 +1,7 @@
 // The account's sample funds: the one balance the account shows and the
 // withdrawal offers, and the rule a withdrawal amount must meet.
 
-import { type Cents, formatCents, toCents } from '../frame/money.ts';
+import { type Cents, formatCents, toCents } from '../../contract/money.ts';
 
 export const BALANCE: Cents = 126000;
 export const BALANCE_TEXT = formatCents(BALANCE);

@@ -3,9 +3,9 @@
 // button, figure and stepper. The line keeps its unit price unseen; the cart
 // decides what the boxes, the figure and the quantity show.
 
+import { type Cents, formatCents, toCents } from '../../contract/money.ts';
 import type { CartLine } from '../../contract/records.ts';
 import { copyOfDrawing, el } from '../frame/dom.ts';
-import { type Cents, formatCents, toCents } from '../frame/money.ts';
 import { goodsPicture } from './goodsPicture.ts';
 import { QUANTITY_DIGITS, readQuantity } from './quantity.ts';
 import './cartLine.css';

@@ -122,12 +122,20 @@ describe('the order confirmation', () => {
     ['points equal to the deduction are refused', 10, detail(), '45.00', false, '00'],
     ['no account record counts as 0 points', null, detail(), '45.00', false, '00'],
     [
-      'a deduction above the total floors the total at 0.00',
+      'a deduction above the total floors the total at 0.00 and uses only the points that pay it',
       1000,
       detail({ integralDeduction: 40 }),
       '0.00',
       true,
-      '80',
+      '45',
+    ],
+    [
+      'a part of a yuan left to pay takes a whole point',
+      1000,
+      detail({ integralDeduction: 40, price: 12.25 }),
+      '0.00',
+      true,
+      '45',
     ],
     [
       'a null deduction and delivery count as 0',

@@ -11,6 +11,8 @@
 //       └───refused: a notice────┘
 
 import { type FieldValues, good, order, shoppingCart, useraccount } from '../../contract/endpoints.ts';
+import { addCents, type Cents, formatCents, timesCount, toCents } from '../../contract/money.ts';
+import { CENTS_PER_POINT, pointsUsed } from '../../contract/points.ts';
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { carts, chooseGoodParamListStr } from '../../contract/texts.ts';
 import { onFirstUser } from '../frame/bridge.ts';
@@ -18,7 +20,6 @@ import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
 import { DEFAULT_FADE_MS } from '../frame/messages.ts';
-import { addCents, type Cents, formatCents, timesCount, toCents } from '../frame/money.ts';
 import { startAddressBook } from './addressBook.ts';
 import { type Opened, openedFor } from './orderAddress.ts';
 import { orderLine } from './orderLine.ts';
@@ -53,7 +54,7 @@ interface ShownLine {
 }
 
 /** A points figure as a plain number: 1000 cents of deduction are 10 points. */
-const plainPoints = (amount: Cents) => String(amount / 100);
+const plainPoints = (amount: Cents) => String(amount / CENTS_PER_POINT);
 
 export function startOrder({
   doc,
@@ -87,7 +88,8 @@ export function startOrder({
         say.notice(NOTICES.notEnoughPoints.text, NOTICES.notEnoughPoints.timing);
         return false;
       }
-      usedPoints = plainPoints(line.deduction);
+      // A deduction above the order's value spends only the points that pay it whole.
+      usedPoints = String(pointsUsed(line.deduction, line.baseTotal));
       const reduced = line.baseTotal - line.deduction;
       total.textContent = reduced < 0 ? ZERO_TOTAL : formatCents(reduced);
       return true;

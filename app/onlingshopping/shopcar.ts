@@ -9,13 +9,13 @@
 //                        └──checkout──▶ order?data=<line>/<quantity>
 
 import { shoppingCart } from '../../contract/endpoints.ts';
+import { formatCents, timesCount } from '../../contract/money.ts';
 import type { CartLine } from '../../contract/records.ts';
 import { carts } from '../../contract/texts.ts';
 import { onFirstUser } from '../frame/bridge.ts';
 import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
-import { formatCents, timesCount } from '../frame/money.ts';
 import { cartLine, type DrawnCartLine, NO_FIGURE } from './cartLine.ts';
 import { checkoutAddress } from './orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, stepQuantity } from './quantity.ts';

@@ -223,25 +223,29 @@ describe('creating an order', () => {
     });
   });
 
-  /** Lets each unit of `someDetail()` use `points` for the length of a test. */
-  const deductionOf = (points: number) =>
+  interface Pricing {
+    integral_deduction: number;
+    price: number;
+    logistics_cost: number;
+  }
+  let seeded: Pricing;
+  /** Sets what each unit of `someDetail()` costs and may use in points, for the length of a test. */
+  const pricing = (change: Partial<Pricing>) => {
+    const { integral_deduction, price, logistics_cost } = { ...seeded, ...change };
     server.db
-      .prepare('UPDATE goods_details SET integral_deduction = ? WHERE id = ?')
-      .run(points, Number(someDetail().id));
-  let seededDeduction: unknown;
+      .prepare('UPDATE goods_details SET integral_deduction = ?, price = ?, logistics_cost = ? WHERE id = ?')
+      .run(integral_deduction, price, logistics_cost, Number(someDetail().id));
+  };
   beforeAll(() => {
-    seededDeduction = server.db
-      .prepare('SELECT integral_deduction FROM goods_details WHERE id = ?')
-      .pluck()
-      .get(Number(someDetail().id));
+    seeded = server.db
+      .prepare('SELECT integral_deduction, price, logistics_cost FROM goods_details WHERE id = ?')
+      .get(Number(someDetail().id)) as Pricing;
   });
-  afterEach(() => {
-    deductionOf(seededDeduction as number);
-  });
+  afterEach(() => pricing({}));
 
   it('takes points up to what the user has, off the account', async () => {
     const before = pointsOf('1') as number;
-    deductionOf(before);
+    pricing({ integral_deduction: before, price: before - 10, logistics_cost: 10 });
     expect((await server.call(order.readyToPay, await orderFields('1', 1, String(before)))).httpStatus).toBe(
       200,
     );
@@ -250,7 +254,7 @@ describe('creating an order', () => {
   });
 
   it('takes no more points than the goods let each unit use, and keeps nothing of a refused order', async () => {
-    deductionOf(3);
+    pricing({ integral_deduction: 3 });
     const orders = rowCount(server.db, 'orders');
     const before = pointsOf('1');
     expect((await server.call(order.readyToPay, await orderFields('1', 2, '7'))).body.message).toContain(
@@ -262,8 +266,24 @@ describe('creating an order', () => {
     server.db.prepare('UPDATE user_accounts SET integral = ? WHERE user_id = 1').run(before);
   });
 
+  it.each([
+    ['pays goods and delivery whole', { price: 12.5, logistics_cost: 10 }, 45],
+    ['takes a whole point for a part of a yuan', { price: 12.25, logistics_cost: 10 }, 45],
+    ['counts delivery in', { price: 0.5, logistics_cost: 12.5 }, 26],
+  ])('takes no more points than %s', async (_case, value, most) => {
+    pricing({ integral_deduction: 40, ...value });
+    const before = pointsOf('1') as number;
+    const over = await server.call(order.readyToPay, await orderFields('1', 2, String(most + 1)));
+    expect([over.httpStatus, over.body.message]).toEqual([400, expect.stringContaining('useIntegral')]);
+    expect((await server.call(order.readyToPay, await orderFields('1', 2, String(most)))).httpStatus).toBe(
+      200,
+    );
+    expect(pointsOf('1')).toBe(before - most);
+    server.db.prepare('UPDATE user_accounts SET integral = ? WHERE user_id = 1').run(before);
+  });
+
   it('spends the same points once: of two orders each using most of them, the second is refused and keeps nothing', async () => {
-    deductionOf(100);
+    pricing({ integral_deduction: 100, price: 90, logistics_cost: 0 });
     server.db.prepare('UPDATE user_accounts SET integral = 100 WHERE user_id = 1').run();
     const first = await orderFields('1', 1, '80');
     const second = await orderFields('1', 1, '80');
@@ -308,7 +328,7 @@ describe('creating an order', () => {
     ['goods taken off sale', '1', { chooseGoodParamListStr: 'off sale', storeId: 'off sale' }, 409],
   ])('refuses %s and keeps nothing', async (_case, userId, change, status) => {
     // Points enough for any unit, so that a case about the user's points meets no other bound first.
-    deductionOf(1_000_000);
+    pricing({ integral_deduction: 1_000_000, price: 1_000_000 });
     const fields = { ...(await orderFields(userId, 1, '0')), ...change };
     if (fields.userAddressId === 'of user 2') fields.userAddressId = (await addressOf('2')).id;
     if (fields.chooseGoodParamListStr === 'count 0')

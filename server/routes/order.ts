@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { MAX_GOOD_COUNT } from '../../contract/endpoint.ts';
 import { order } from '../../contract/endpoints.ts';
+import { addCents, timesCount, toCents } from '../../contract/money.ts';
+import { CENTS_PER_POINT, pointsUsed } from '../../contract/points.ts';
 import type { UserAddress } from '../../contract/records.ts';
 import { addressText, readChooseGoodParamList } from '../../contract/texts.ts';
 import { rowId } from '../db/database.ts';
@@ -106,12 +108,15 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
       buyer,
     );
     if (!address) throw badField('userAddressId', `names no address of user "${f.buyUserId}"`);
-    // Each unit may use its own deduction in points, and no more.
-    const allowed = detail.integral_deduction * count;
+    // Each unit may use its own deduction in points, and the order no more than pay it whole.
+    const allowed = pointsUsed(
+      timesCount(detail.integral_deduction * CENTS_PER_POINT, count),
+      timesCount(addCents(toCents(detail.price), toCents(detail.logistics_cost)), count),
+    );
     if (f.useIntegral > allowed) {
       throw badField(
         'useIntegral',
-        `is more than the ${allowed} points ${count} of specification "${detail.id}" may use`,
+        `is more than the ${allowed} points ${count} of specification "${detail.id}" may use (its deduction, up to what pays goods and delivery)`,
       );
     }
     const account = sql<AccountRow>(db, 'SELECT integral FROM user_accounts WHERE user_id = ?').get(buyer);
