@@ -32,43 +32,45 @@ export interface HostManners {
   unaskedWhenShownAgain?: boolean;
 }
 
+/** Runs in the page before its scripts, in the top frame only: in a frame, the page around it is the host. */
+function installHost(user: string, unaskedWhenShownAgain: boolean): void {
+  const page = globalThis as unknown as HostedPage;
+  if (page.top !== page) return;
+  const later = (run: () => void) => page.setTimeout(run, 0);
+  const answers: Partial<Record<string, () => void>> = {
+    showAndroid: () => later(() => page.show?.(user)),
+    showGoodsId: () => {
+      const goodsId = new URLSearchParams(page.location.search).get('id');
+      if (goodsId) later(() => page.get?.(`${user},${goodsId}`));
+    },
+  };
+  const calls: TestHostCall[] = [];
+  page.hostCalls = calls;
+  page.hello = new Proxy(
+    {},
+    {
+      get:
+        (_, operation) =>
+        (...args: unknown[]) => {
+          calls.push({ operation: String(operation), args });
+          answers[String(operation)]?.();
+        },
+    },
+  );
+  const shownAgain = page.performance.getEntriesByType('navigation')[0]?.type === 'back_forward';
+  if (unaskedWhenShownAgain || !shownAgain)
+    page.addEventListener('load', () => later(() => page.show?.(user)), { once: true });
+}
+
 export async function playHost(
   target: Page | BrowserContext,
   user = TEST_USER,
   { unaskedWhenShownAgain = true }: HostManners = {},
 ): Promise<void> {
-  await target.addInitScript(
-    ([user, unaskedWhenShownAgain]) => {
-      const page = globalThis as unknown as HostedPage;
-      // In a frame, the page around it is the host.
-      if (page.top !== page) return;
-      const later = (run: () => void) => page.setTimeout(run, 0);
-      const answers: Partial<Record<string, () => void>> = {
-        showAndroid: () => later(() => page.show?.(user)),
-        showGoodsId: () => {
-          const goodsId = new URLSearchParams(page.location.search).get('id');
-          if (goodsId) later(() => page.get?.(`${user},${goodsId}`));
-        },
-      };
-      const calls: TestHostCall[] = [];
-      page.hostCalls = calls;
-      page.hello = new Proxy(
-        {},
-        {
-          get:
-            (_, operation) =>
-            (...args: unknown[]) => {
-              calls.push({ operation: String(operation), args });
-              answers[String(operation)]?.();
-            },
-        },
-      );
-      const shownAgain = page.performance.getEntriesByType('navigation')[0]?.type === 'back_forward';
-      if (unaskedWhenShownAgain || !shownAgain)
-        page.addEventListener('load', () => later(() => page.show?.(user)), { once: true });
-    },
-    [user, unaskedWhenShownAgain] as const,
-  );
+  // As text, with the `__name` helper that tsx (which runs the bench) writes
+  // into the functions it compiles, and that the page does not have.
+  const run = `(${installHost.toString()})(${JSON.stringify(user)}, ${unaskedWhenShownAgain})`;
+  await target.addInitScript({ content: `(() => { const __name = (f) => f; ${run}; })();` });
 }
 
 /** The host calls the screen has made so far. */
