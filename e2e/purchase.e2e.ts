@@ -1,6 +1,6 @@
 // The road of a purchase on the reference server, inside the host simulator's
 // 375 px frame: the cart, checkout, the order with a new address picked region
-// by region, points, WeChat Pay through the simulator's sheet, left and paid by
+// by region, points, a message to the seller, WeChat Pay through the simulator's sheet, left and paid by
 // Alipay instead with the same order, and the order as the database holds it.
 
 import { readdirSync, statSync } from 'node:fs';
@@ -25,6 +25,7 @@ interface StoredOrder {
   receive_address: string;
   pay_type: string;
   use_integral: number;
+  buyer_message: string;
   detail_id: number;
   good_count: number;
 }
@@ -45,7 +46,7 @@ function storedOrder(orderId: string, receiveName: string): StoredOrder | undefi
       const found = db
         .prepare(
           `SELECT o.id, o.buy_user_id, a.name AS address_name, o.receive_name, o.receive_phone, o.receive_address,
-             o.pay_type, o.use_integral, g.detail_id, g.good_count
+             o.pay_type, o.use_integral, o.buyer_message, g.detail_id, g.good_count
            FROM orders o JOIN order_goods g ON g.order_id = o.id JOIN user_addresses a ON a.id = o.user_address_id
            WHERE o.id = ? AND o.receive_name = ?`,
         )
@@ -147,6 +148,10 @@ test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay 
   await expect(points).toHaveAttribute('aria-checked', 'true');
   await expect(screen.locator('.order-total')).not.toHaveText(baseTotal);
 
+  // A message to the seller, kept with the order.
+  const message = '请用纸盒包装 & 周末送达';
+  await screen.getByRole('textbox', { name: '买家留言' }).fill(message);
+
   // WeChat Pay: the simulator's sheet takes the new order.
   await screen.getByText('微信支付').tap();
   const created = page.waitForResponse((r) => r.url().endsWith('/orv/order/readyToPay'));
@@ -186,6 +191,7 @@ test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay 
     // The type the order was made with; the host took the payment by the other.
     pay_type: '2',
     use_integral: deduction,
+    buyer_message: message,
     detail_id: Number(detailId),
     good_count: quantity,
   });

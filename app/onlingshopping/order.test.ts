@@ -229,9 +229,10 @@ describe('the order confirmation', () => {
   const payments = () => kit.host.calls.filter((c) => c.operation === 'helloJs' || c.operation === 'wxPay');
   const chooseWeChat = () => $<HTMLInputElement>('input[name="payType"][value="2"]').click();
 
-  it('creates the order with the nine fields in order and hands its id to Alipay, or to WeChat Pay', async () => {
+  it('creates the order with its fields in order, the message as typed, and hands its id to Alipay, or to WeChat Pay', async () => {
     await buyNow();
     await chooseAddress([address('A1')]);
+    $<HTMLTextAreaElement>('.buyer-message').value = '请发顺丰 & 周末送达+';
     expect([text('.block-name'), text('.block-text'), $('.address-layer').hidden]).toEqual([
       '收货人A1',
       '浙江省杭州市西湖区文三路A1号',
@@ -248,6 +249,7 @@ describe('the order confirmation', () => {
       ['payType', '1'],
       ['chooseGoodParamListStr', '[{"storeGoodDetailId":"S1","goodCount":"2"}]'],
       ['userAddressId', 'A1'],
+      ['buyerMessage', '请发顺丰 & 周末送达+'],
     ]);
     await orders()[0]?.answer({ id: 'O1' });
     expect(payments()).toEqual([{ operation: 'helloJs', args: ['O1'] }]);

@@ -72,6 +72,7 @@ export function startOrder({
   const pointsFigure = need(doc, '.points-figure');
   const deductionFigure = need(doc, '.deduction-figure');
   const total = need(doc, '.order-total');
+  const message = need<HTMLTextAreaElement>(doc, '.buyer-message');
   const opened = openedFor(query);
   // Opened for a goods line, the list keeps a line's room until it comes, so the
   // rows below it stay where they are; a failed request leaves the room as it is.
@@ -185,6 +186,7 @@ export function startOrder({
       payType: type,
       chooseGoodParamListStr: chooseGoodParamListStr(line.detailId, line.quantity),
       userAddressId: address.id,
+      buyerMessage: message.value,
     });
     if (!sent) return;
     load(

@@ -24,6 +24,7 @@ const FEEDS: Record<string, Record<string, ReadonlyArray<{ maxLength: number }>>
     '.receiver-name': [addUserAddress.fields.name, readyToPay.fields.receiveName],
     '.receiver-phone': [addUserAddress.fields.phone, readyToPay.fields.receivePhone],
     '.receiver-street': [addUserAddress.fields.address],
+    '.buyer-message': [readyToPay.fields.buyerMessage],
   },
   'onlingshopping/search': { '.search-field': [good.queryGoodsByConditions.fields.keyWord] },
   'needhall/community-fabu': { '.writing-text': [requirement.addRequirement.fields.content] },
@@ -36,8 +37,6 @@ const FEEDS: Record<string, Record<string, ReadonlyArray<{ maxLength: number }>>
 
 /** Boxes whose text goes to no server: kept on the screen, or a field the contract does not limit. */
 const FEEDS_NOTHING: Record<string, readonly string[]> = {
-  // The buyer's message is not part of the order.
-  'onlingshopping/order': ['.buyer-message'],
   // Focusing it opens the search screen.
   'onlingshopping/onlingshop': ['.search-field'],
   // A quantity, checked as a count, not as a length.

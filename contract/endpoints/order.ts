@@ -71,6 +71,8 @@ export const readyToPay = /* @__PURE__ */ endpoint<Created>()(
     payType: { kind: 'choice', values: PAY_TYPES },
     chooseGoodParamListStr: { kind: 'list', maxLength: 400 },
     userAddressId: id,
+    // The buyer's message to the seller, kept with the order; a platform server may ignore it.
+    buyerMessage: { kind: 'text', optional: true, maxLength: 200 },
   },
   'created',
   createdReads,

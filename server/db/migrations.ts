@@ -244,4 +244,9 @@ export const migrations: readonly Migration[] = [
     name: 'orders found by state and age, as every request that reads stock looks for overdue ones',
     sql: 'CREATE INDEX orders_by_state ON orders(state, created_at)',
   },
+  {
+    version: 6,
+    name: "the buyer's message to the seller, kept with the order; orders before it have none",
+    sql: "ALTER TABLE orders ADD COLUMN buyer_message TEXT NOT NULL DEFAULT ''",
+  },
 ];

@@ -182,13 +182,15 @@ async function orderFields(userId: string, count: number, useIntegral: string) {
 }
 
 describe('creating an order', () => {
-  it('keeps the order and its goods at the prices of the moment', async () => {
-    const fields = await orderFields('1', 2, '00');
+  it("keeps the order, its goods at the prices of the moment and the buyer's message", async () => {
+    const message = '尺码偏大 & 请发 34+\n谢谢';
+    const fields = { ...(await orderFields('1', 2, '00')), buyerMessage: message };
     const { httpStatus, body } = await server.call<Created>(order.readyToPay, fields);
     expect(httpStatus).toBe(200);
     const kept = server.db
       .prepare(
-        `SELECT o.buy_user_id, o.pay_type, o.use_integral, o.receive_address, og.good_count, og.unit_price
+        `SELECT o.buy_user_id, o.pay_type, o.use_integral, o.receive_address, o.buyer_message, og.good_count,
+           og.unit_price
          FROM orders o JOIN order_goods og ON og.order_id = o.id WHERE o.id = ?`,
       )
       .get(Number(body.data.id));
@@ -197,9 +199,17 @@ describe('creating an order', () => {
       pay_type: '2',
       use_integral: 0,
       receive_address: fields.receiveAddress,
+      buyer_message: message,
       good_count: 2,
       unit_price: someDetail().price,
     });
+  });
+
+  it('takes an order without a message, as a platform that never sends one', async () => {
+    const { body } = await server.call<Created>(order.readyToPay, await orderFields('1', 1, '0'));
+    expect(
+      server.db.prepare('SELECT buyer_message FROM orders WHERE id = ?').pluck().get(Number(body.data.id)),
+    ).toBe('');
   });
 
   it('ships to the address on record and its receiver, whatever receiver texts the request carries', async () => {

@@ -126,8 +126,8 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
     const created = sql(
       db,
       `INSERT INTO orders (buy_user_id, store_id, user_address_id, receive_name, receive_phone, receive_address,
-         pay_type, use_integral, state, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         pay_type, use_integral, buyer_message, state, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       buyer,
       goods.store_id,
@@ -137,6 +137,7 @@ export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
       addressText(address),
       f.payType,
       f.useIntegral,
+      f.buyerMessage,
       AWAITING_PAYMENT,
       now(),
     );
