@@ -163,3 +163,32 @@ for (const screen of SCREENS) {
     await expectStartedAgain(asking);
   });
 }
+
+test('a list asked by GET comes from the server again on a screen shown again, not from what the browser kept', async ({
+  page,
+}) => {
+  await playHost(page);
+  const provinces = page.locator('.region-level[data-level="province"]');
+  /** Opens the new address's province list; gives the bytes each answer of the list took over the network. */
+  const openProvinces = async () => {
+    await page.locator('.address-block').tap();
+    await page.locator('.address-add').tap();
+    await provinces.locator('.region-chooser').tap();
+    await expect(provinces.locator('.region-entry').first()).toBeVisible();
+    return page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/orv/order/queryProvinces'))
+        .map((entry) => (entry as PerformanceResourceTiming).transferSize),
+    );
+  };
+
+  await page.goto(screenUrl(REFERENCE_URL, 'onlingshopping/order'));
+  expect(await openProvinces()).toEqual([expect.any(Number)]);
+  await page.evaluate((href) => location.assign(href), screenUrl(REFERENCE_URL, 'user'));
+  await page.waitForURL(/user\.html$/);
+  await page.goBack();
+  const sizes = await openProvinces();
+  expect(sizes).toHaveLength(1);
+  expect(sizes[0]).toBeGreaterThan(0);
+});

@@ -163,6 +163,9 @@ export function createApi({ commonURL, fetch, sendUpload, loading }: ApiSettings
       method: endpoint.method,
       headers: { Accept: 'application/json' },
       credentials: 'omit',
+      // Every answer comes from the server: a screen shown again from the history
+      // would otherwise be handed what the browser kept of a GET (the region lists).
+      cache: 'no-store',
     };
     let url = address;
     if (endpoint.method === 'GET') {
