@@ -26,6 +26,7 @@ const SCREENS: readonly WrittenScreen[] = [
   { address: 'needhall/community-jubao' },
   { address: 'onlingshopping/order' },
   { address: 'onlingshopping/search' },
+  { address: 'onlingshopping/dancedetail', opens: ['.to-cart:not([aria-disabled])'] },
   { address: 'my/eveluate' },
   { address: 'my/suggestion', counter: '#textCount' },
   { address: 'my/drawback' },
@@ -35,6 +36,8 @@ const SCREENS: readonly WrittenScreen[] = [
 ];
 
 const CONTROLS = 'input, textarea, select';
+/** The host calls it answers with the user. */
+const ASKING_FOR_USER = ['showAndroid', 'showGoodsId'];
 const TYPED = 'typed 42';
 const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: encodePng(onePixel()) };
 
@@ -141,7 +144,7 @@ for (const screen of SCREENS) {
       expect(now.controls).toEqual(atStart.controls);
       expect(now.counter).toBe(atStart.counter);
       // Only a screen that asks the host this time holds a user.
-      const askedForUser = (await hostCalls(page)).some((call) => call.operation === 'showAndroid');
+      const askedForUser = (await hostCalls(page)).some((call) => ASKING_FOR_USER.includes(call.operation));
       expect(now.userId).toBe(askedForUser ? TEST_USER : '');
       expect(askedSince(asked, asking)).toEqual(firstAsked);
     };
