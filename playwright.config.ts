@@ -25,7 +25,11 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'phone' }],
+  projects: [
+    { name: 'phone', testIgnore: 'webkit/**' },
+    // The roads again in WebKit, over WebDriver (e2e/support/webkit.ts); skipped where it is missing.
+    { name: 'webkit', testMatch: 'webkit/**/*.e2e.ts' },
+  ],
   webServer: [
     {
       command: 'npx tsx scripts/serve-for-tests.ts',
