@@ -23,6 +23,9 @@ const POLL_MS = 50;
 /** A desk-wide window: room for the simulator's 375 px frame and its panels. */
 export const DESK = { width: 1280, height: 900 } as const;
 
+/** A phone's window, which MiniBrowser widens to the least width its toolbar takes (447 px). */
+export const PHONE_WINDOW = { width: 375, height: 667 } as const;
+
 function onPath(name: string): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir === '') continue;
@@ -136,6 +139,10 @@ export class WebKitPage {
     await this.driver.quit();
   }
 
+  async resize(size: { width: number; height: number }): Promise<void> {
+    await this.driver.manage().window().setRect(size);
+  }
+
   async goto(url: string): Promise<void> {
     await this.frame();
     await this.driver.get(url);
@@ -204,7 +211,8 @@ export class WebKitPage {
         if (!isPassing(fault)) throw fault;
         last = fault;
       }
-      if (Date.now() > until) throw new Error(`Waited ${timeout} ms for ${what}; last: ${String(last)}`);
+      if (Date.now() > until)
+        throw new Error(`Waited ${timeout} ms for ${what}; last: ${JSON.stringify(last) ?? String(last)}`);
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
   }
@@ -220,25 +228,23 @@ export class WebKitPage {
   }
 
   /** Waits until the texts of the elements matched are these, and gives them. */
-  async texts(selector: string, expected: readonly (string | RegExp)[], options: WaitOptions = {}) {
-    const wanted = expected.map((e) =>
-      typeof e === 'string' ? { text: e } : { source: e.source, flags: e.flags },
-    );
+  async texts(
+    selector: string,
+    expected: readonly (string | RegExp)[],
+    options: WaitOptions = {},
+  ): Promise<string[]> {
+    const matches = (found: string[]) =>
+      found.length === expected.length &&
+      found.every((text, i) => {
+        const want = expected[i] as string | RegExp;
+        return typeof want === 'string' ? text === want : want.test(text);
+      });
     return this.waitFor(
-      (s: string, w: Array<{ text?: string; source?: string; flags?: string }>) => {
-        const found = [...document.querySelectorAll(s)].map((e) =>
-          (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
-        );
-        const matches =
-          found.length === w.length &&
-          found.every((t, i) => {
-            const want = w[i]!;
-            return want.text !== undefined ? t === want.text : new RegExp(want.source!, want.flags).test(t);
-          });
-        return matches ? found : false;
-      },
-      [selector, wanted],
+      (s: string) =>
+        [...document.querySelectorAll(s)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      [selector],
       { what: `${selector} to read ${JSON.stringify(expected.map(String))}`, ...options },
+      matches,
     );
   }
 
@@ -277,13 +283,11 @@ export class WebKitPage {
     );
   }
 
-  async count(selector: string, expected: number): Promise<void> {
+  async count(selector: string, expected: number, options: WaitOptions = {}): Promise<void> {
     await this.waitFor(
       (s: string, n: number) => document.querySelectorAll(s).length === n,
       [selector, expected],
-      {
-        what: `${selector} × ${expected}`,
-      },
+      { what: `${selector} × ${expected}`, ...options },
     );
   }
 
@@ -412,34 +416,29 @@ export class Finger {
 }
 
 // Run in the page: one touch event for finger 1, on the element its press landed on.
+// WebKit without a touch screen refuses `new Touch` and a TouchEvent's lists in its
+// constructor, but makes touches by its older `document.createTouch`; the event's lists
+// are laid on it before it is sent.
 function touch(type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number): boolean {
+  interface OlderDocument {
+    createTouch(...args: [Window, EventTarget, number, number, number, number, number]): Touch;
+    createTouchList(...touches: Touch[]): TouchList;
+  }
   const held = window as unknown as { pressedOn?: Element };
   if (type === 'touchstart') held.pressedOn = document.elementFromPoint(x, y) ?? document.body;
   const target = held.pressedOn ?? document.body;
-  const point = new Touch({
-    identifier: 1,
-    target,
-    clientX: x,
-    clientY: y,
-    pageX: x + window.scrollX,
-    pageY: y + window.scrollY,
-    screenX: x,
-    screenY: y,
-    radiusX: 1,
-    radiusY: 1,
-    force: 1,
-  });
-  const down = type === 'touchend' ? [] : [point];
-  const handled = target.dispatchEvent(
-    new TouchEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      touches: down,
-      targetTouches: down,
-      changedTouches: [point],
-    }),
-  );
+  const older = document as unknown as OlderDocument;
+  const point = older.createTouch(window, target, 1, x + window.scrollX, y + window.scrollY, x, y);
+  const down = type === 'touchend' ? older.createTouchList() : older.createTouchList(point);
+  const event = new TouchEvent(type, { bubbles: true, cancelable: true, composed: true });
+  for (const [list, value] of [
+    ['touches', down],
+    ['targetTouches', down],
+    ['changedTouches', older.createTouchList(point)],
+  ] as const) {
+    Object.defineProperty(event, list, { value });
+  }
+  const handled = target.dispatchEvent(event);
   if (type === 'touchend') held.pressedOn = undefined;
   return handled;
 }
