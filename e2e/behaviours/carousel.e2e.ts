@@ -1,18 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import * as measure from '../support/behaviourPages.ts';
 import { PAGES_URL } from '../support/ports.ts';
 import { centre, Finger } from '../support/touch.ts';
 
 const moved = (page: Page) => page.locator('[data-report="moved"]');
 const opened = (page: Page) => page.locator('[data-report="opened"]');
 
-/** The picture a user sees at the middle of the band. */
-async function pictureInView(page: Page): Promise<string> {
-  const at = await centre(page, '.band');
-  return page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.slide')?.textContent ?? '',
-    at,
-  );
-}
+const pictureInView = (page: Page) => page.evaluate(measure.pictureInView);
 
 /** Resolves with the ms that passed until the told position changed from what it is now. */
 async function msUntilMoved(page: Page): Promise<number> {

@@ -1,17 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import * as measure from '../support/behaviourPages.ts';
 import { acceptDialogs } from '../support/dialogs.ts';
 import { PAGES_URL } from '../support/ports.ts';
 import { Finger, type Point } from '../support/touch.ts';
 
-const columnY = (page: Page) =>
-  page.evaluate(() => new DOMMatrix(getComputedStyle(document.querySelector('.course-list')!).transform).f);
-
-const lowest = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector('.courses')!.clientHeight -
-      document.querySelector<HTMLElement>('.course-list')!.offsetHeight,
-  );
+const columnY = (page: Page) => page.evaluate(measure.columnY, '.course-list');
+const lowest = (page: Page) => page.evaluate(measure.lowestY, '.courses');
 
 async function open(page: Page, query = '') {
   const said = acceptDialogs(page);

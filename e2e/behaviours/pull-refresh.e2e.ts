@@ -1,20 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import * as measure from '../support/behaviourPages.ts';
 import { PAGES_URL } from '../support/ports.ts';
 import { Finger } from '../support/touch.ts';
 
 const FINGER_X = 180;
 
-/** Where the column stands now: 0 with its top at the viewport's top. */
-const columnY = (page: Page) =>
-  page.evaluate(() => new DOMMatrix(getComputedStyle(document.querySelector('.orders-column')!).transform).f);
-
-/** The lowest resting place of the column, measured as the list measures it. */
-const lowest = (page: Page) =>
-  page.evaluate(() => {
-    const viewport = document.querySelector<HTMLElement>('.orders')!;
-    const column = document.querySelector<HTMLElement>('.orders-column')!;
-    return viewport.clientHeight - column.offsetHeight;
-  });
+const columnY = (page: Page) => page.evaluate(measure.columnY, '.orders-column');
+const lowest = (page: Page) => page.evaluate(measure.lowestY, '.orders');
 
 const area = (page: Page, name: 'down' | 'up') => page.locator(`.pull-${name}`);
 
