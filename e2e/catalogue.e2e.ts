@@ -109,6 +109,8 @@ test('the search screen from the mall home lists goods by keyword and pages afte
   const screen = page.frameLocator('#screen');
   await screen.locator('.search-field').tap();
   await expect(page.locator('#address')).toHaveValue('onlingshopping/search');
+  // The shopper came to type: the field has the focus.
+  await expect(screen.locator('.search-field')).toBeFocused();
 
   const searched = page.waitForRequest(
     postedTo('queryGoodsByConditions', (f) => f.get('keyWord') === '芭蕾'),
@@ -138,4 +140,10 @@ test('the search screen from the mall home lists goods by keyword and pages afte
   );
   await search.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await nextPage;
+
+  // A keyword that finds nothing says so in place of the empty grid.
+  await screen.locator('.search-field').fill('没有这种商品');
+  await screen.locator('.search-button').tap();
+  await expect(screen.getByText('没有找到相关商品')).toBeVisible();
+  await expect(tiles).toHaveCount(0);
 });

@@ -97,6 +97,37 @@ describe('the search screen', () => {
     expect(kit.host.calls).toEqual([{ operation: 'gotoDetails', args: ['shoe'] }]);
   });
 
+  it('opens with the focus in the search field', () => {
+    expect(document.activeElement).toBe(fieldInput());
+  });
+
+  it('says "没有找到相关商品" while an answer leaves the list empty, and not once another search begins', async () => {
+    const note = () => document.querySelector<HTMLElement>('.nothing-found')!;
+    expect(note().hidden).toBe(true);
+    search('不存在的商品');
+    await requests()[0]?.answer({ iData: [], totalCount: 0 });
+    expect([note().hidden, note().textContent]).toEqual([false, '没有找到相关商品']);
+    tap('价格');
+    expect(note().hidden).toBe(true);
+    await requests()[1]?.answer({ iData: [], totalCount: 0 });
+    expect(note().hidden).toBe(false);
+    search('鞋');
+    expect(note().hidden).toBe(true);
+    await requests()[2]?.answer({ iData: [goods('shoe')], totalCount: 1 });
+    expect(note().hidden).toBe(true);
+  });
+
+  it.each([' ', '   ', '\u3000 \t'])(
+    'sends no search for a keyword of spaces only (%j), and keeps the list',
+    async (spaces) => {
+      search('裙');
+      await requests()[0]?.answer({ iData: [goods('skirt')], totalCount: 1 });
+      search(spaces);
+      expect(requests()).toHaveLength(1);
+      expect(document.querySelectorAll('.goods-tile')).toHaveLength(1);
+    },
+  );
+
   it('has its title and a named back control that steps back', () => {
     expect(document.title).toBe('搜索');
     expect(fieldInput().placeholder).toBe('搜索商品');

@@ -1,6 +1,7 @@
 // Goods by keyword. Nothing loads until the user searches or sorts; the list
 // pages only after the first sort tap. The keyword is read from the field at
 // every request, so a page asked after the field changed already uses it.
+// The field has the focus from the start: the shopper came here to type.
 
 import { good } from '../../contract/endpoints.ts';
 import type { ScreenContext } from '../frame/context.ts';
@@ -16,6 +17,7 @@ export function startSearch(context: ScreenContext): void {
   const list = startSortedGoods(context, {
     grid: need(doc, '.goods-grid'),
     bar: need(doc, '.sort-bar'),
+    nothingFound: need(doc, '.nothing-found'),
     start: 'wait',
     marked: 'sellCount',
     // The search request carries no direction: the server orders each condition its own way.
@@ -28,7 +30,10 @@ export function startSearch(context: ScreenContext): void {
   });
   need(doc, '.search-form').addEventListener('submit', (event) => {
     event.preventDefault();
+    // Spaces alone are a search for nothing; an empty field still asks for every goods.
+    if (field.value !== '' && field.value.trim() === '') return;
     field.blur();
     list.reload();
   });
+  field.focus();
 }

@@ -28,6 +28,8 @@ export interface SortedGoodsOptions {
   start: 'load' | 'wait';
   /** The sort entry marked before any tap. */
   marked?: ChosenCondition;
+  /** Shown while an answer has left the list empty, hidden again at each reload. */
+  nothingFound?: HTMLElement;
   /** Every answer drawn into the list, for what the screen shows beside it. */
   onPage?(page: GoodsPage): void;
 }
@@ -39,7 +41,7 @@ export interface SortedGoods {
 
 export function startSortedGoods(
   { doc, host, commonURL, onWindowBottom }: ScreenContext,
-  { grid, bar, ask, start, marked, onPage }: SortedGoodsOptions,
+  { grid, bar, ask, start, marked, nothingFound, onPage }: SortedGoodsOptions,
 ): SortedGoods {
   let sort = UNSORTED;
   const pages = pageCounter(1);
@@ -48,6 +50,7 @@ export function startSortedGoods(
 
   const draw = (page: GoodsPage) => {
     appendGoodsTiles(doc, grid, page.iData, commonURL);
+    if (nothingFound) nothingFound.hidden = grid.childElementCount > 0;
     onPage?.(page);
   };
   const askPage = (page: number | null, limit: number | null) => {
@@ -67,6 +70,7 @@ export function startSortedGoods(
 
   const reload = () => {
     grid.replaceChildren();
+    if (nothingFound) nothingFound.hidden = true;
     inCurrentOrder = orders.next();
     askPage(0, GOODS_PAGE_SIZE);
     pages.restart(1);
