@@ -75,7 +75,7 @@ describe('the specification chooser', () => {
     expect(kit.loadingShown()).toBe(false);
     expect($('.chooser-title').textContent?.trim()).toBe('练功鞋\u00a0\u00a0￥0.00');
     expect($('.chooser-sales').textContent).toBe('31');
-    expect($('.chooser-hint').textContent).toBe('请选择\u00a0颜色分类\u00a0商品尺码');
+    expect($('.chooser-hint').textContent).toBe('请选择\u00a0跟高');
     expect($<HTMLImageElement>('.chooser-picture').getAttribute('src')).toBe(`${TEST_COMMON_URL}/orv/c1.png`);
     expect([...document.querySelectorAll('.chooser-group-name')].map((h) => h.textContent)).toEqual([
       '颜色',
@@ -111,6 +111,29 @@ describe('the specification chooser', () => {
     expect(figures()).toEqual(['30', '3']);
     expect(chosen()).toEqual(['红', '35', '高']);
   });
+
+  it.each(['.to-buy', '.to-cart'] as const)(
+    'from %s, names the groups still to choose in the hint and at "确定", which sends nothing until each has a value',
+    async (control) => {
+      await (await open(control, [COLOUR, SIZE, HEEL])).answer(
+        details(detail('12', '{颜色:红,尺码:35,跟高:高}')),
+      );
+      $('.chooser-confirm').click();
+      expect([kit.say.alerts, lists().length, kit.nav.opened, carts().length]).toEqual([
+        ['请选择\u00a0跟高'],
+        1,
+        [],
+        0,
+      ]);
+      value('高').click();
+      expect($('.chooser-hint').textContent).toBe('已选\u00a0红\u00a035\u00a0高');
+      $('.chooser-confirm').click();
+      await lists()[2]?.answer(details(detail('12', '{颜色:红,尺码:35,跟高:高}')));
+      expect(kit.say.alerts).toHaveLength(1);
+      if (control === '.to-buy') expect(kit.nav.opened).toEqual(['order?daty=12/1']);
+      else expect(carts().map((r) => new Map(r.fields).get('storeGoodId'))).toEqual(['12']);
+    },
+  );
 
   it.each([
     ['without "|": one box', '均码', ['均码']],

@@ -8,8 +8,9 @@
 //
 // Opening: empty the panel, show it, ask for the goods; on its answer build the
 // groups with the first value of the first two chosen and ask for the
-// specifications. Every arrival of the specification list matches the key of the
-// values chosen at that moment. The matched specification's id, price and stock
+// specifications. The hint names the groups still to choose, and "确定" says
+// the same while one is. Every arrival of the specification list matches the
+// key of the values chosen at that moment. The matched specification's id, price and stock
 // live as long as the screen; answers to an earlier opening, or to one closed
 // since, are dropped.
 
@@ -23,7 +24,14 @@ import { guardTaps } from '../../frame/tapGuard/tapGuard.ts';
 import { goodsPicture } from '../goodsPicture.ts';
 import { buyNowAddress } from '../orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, type Step, stepDown, stepUp } from '../quantity.ts';
-import { type AttributeGroup, attributeGroups, lastMatch, selectionKey } from './selection.ts';
+import {
+  type AttributeGroup,
+  attributeGroups,
+  lastMatch,
+  selectionHint,
+  selectionKey,
+  unchosenGroups,
+} from './selection.ts';
 import './chooser.css';
 
 export type ChooserMode = 'buyNow' | 'addToCart';
@@ -64,6 +72,7 @@ export function startChooser(
   const priceFigure = need(panel, '.chooser-price');
   const stockFigure = need(panel, '.chooser-stock-figure');
   const sales = need(panel, '.chooser-sales');
+  const hint = need(panel, '.chooser-hint');
   const groupsBox = need(panel, '.chooser-groups');
   const count = need<HTMLInputElement>(panel, '.chooser-count');
 
@@ -128,6 +137,7 @@ export function startChooser(
     sales.textContent = String(goods.sortSellCount);
     groups = attributeGroups(goods.storeGoodBaseAttrs);
     drawGroups();
+    hint.textContent = selectionHint(groups);
     body.hidden = false;
     askSpecifications(match);
   };
@@ -135,6 +145,7 @@ export function startChooser(
   const empty = () => {
     groups = [];
     groupsBox.replaceChildren();
+    hint.textContent = '';
     body.hidden = true;
     picture.removeAttribute('src');
     name.textContent = '';
@@ -175,6 +186,7 @@ export function startChooser(
       sibling.classList.toggle(CHOSEN_CLASS, on);
       sibling.setAttribute('aria-pressed', String(on));
     }
+    hint.textContent = selectionHint(groups);
     askSpecifications(match);
   });
 
@@ -220,6 +232,11 @@ export function startChooser(
   let confirm = confirmGuard();
   need(panel, '.chooser-confirm').addEventListener('click', () => {
     if (mode === null) return;
+    // A group left without a value names no specification the shopper meant.
+    if (unchosenGroups(groups).length > 0) {
+      say.alert(selectionHint(groups));
+      return;
+    }
     // The quantity goes as the number it names: the order screen and the server
     // read the same digits, never a second parameter or a number they refuse.
     const quantity = readQuantity(count.value);

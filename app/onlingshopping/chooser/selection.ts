@@ -22,6 +22,26 @@ export function attributeGroups(attrs: readonly StoreGoodBaseAttr[]): AttributeG
   }));
 }
 
+/** The hint's first word while groups are still to choose, and once each has its value. */
+export const TO_CHOOSE = '请选择';
+export const CHOSEN = '已选';
+
+/** The names of the groups still without a value. */
+export function unchosenGroups(groups: readonly AttributeGroup[]): string[] {
+  return groups.filter((group) => group.chosen === null).map((group) => group.name);
+}
+
+/** "请选择" and the groups still to choose, else "已选" and the values chosen: words apart by a no-break space. */
+export function selectionHint(groups: readonly AttributeGroup[]): string {
+  if (groups.length === 0) return '';
+  const missing = unchosenGroups(groups);
+  const words =
+    missing.length > 0
+      ? [TO_CHOOSE, ...missing]
+      : [CHOSEN, ...groups.map((group) => group.values[group.chosen ?? 0] ?? '')];
+  return words.join('\u00a0');
+}
+
 /** The key of the values chosen now: one pair per group with a value, in group order. */
 export function selectionKey(groups: readonly AttributeGroup[]): string {
   const pairs: [string, string][] = [];
