@@ -5,6 +5,7 @@ import { need } from '../frame/dom.ts';
 import { type ScreenKit, screenKit, TEST_COMMON_URL } from '../frame/testing.ts';
 import html from './dancedetail.html?raw';
 import { startGoodsDetail } from './dancedetail.ts';
+import { PLACEHOLDER_PICTURE, PLACEHOLDER_TEXT } from './goodsPicture.ts';
 
 const detailGoods = (more: Partial<StoreGoodBase> = {}): StoreGoodBase => ({
   id: 'G1',
@@ -115,13 +116,18 @@ describe('the goods detail', () => {
 
   it.each([
     ['one carousel picture: one slide and one dot', [{ location: '/only.png' }], 1],
-    ['none: an empty band without dots', [], 0],
+    ['none: the placeholder standing still, without dots', [], 0],
     ['a null list counts as none', null, 0],
   ])('%s', async (_case, photoCarouselList, count) => {
     kit.host.get('U1,G1');
     await info()?.answer(detailGoods({ photoCarouselList }));
-    expect(document.querySelectorAll('.band-slide:not([aria-hidden])')).toHaveLength(count);
+    const band = [...document.querySelectorAll<HTMLImageElement>('.band-slide:not([aria-hidden]) img')];
+    expect(band.map((p) => [p.src === PLACEHOLDER_PICTURE, p.alt])).toEqual(
+      count === 0 ? [[true, PLACEHOLDER_TEXT]] : [[false, '练功鞋（1/1）']],
+    );
     expect(document.querySelectorAll('.band-dot')).toHaveLength(count);
+    // The placeholder is no carousel: no copies at its ends to slide on to.
+    expect(document.querySelectorAll('.band-slide')).toHaveLength(count === 0 ? 1 : 3);
   });
 
   const actionsLive = () =>

@@ -16,7 +16,7 @@ import { withParam } from '../frame/query.ts';
 import { slicedList } from '../frame/slices.ts';
 import { startTabs } from '../frame/tabs/tabs.ts';
 import type { ChooserMode } from './chooser/chooser.ts';
-import { bandDots, bandSlides, panePictures } from './detailPictures.ts';
+import { bandDots, bandPlaceholder, bandSlides, panePictures } from './detailPictures.ts';
 import { reviewEntry } from './reviewEntry.ts';
 import './dancedetail.css';
 
@@ -44,7 +44,8 @@ export function startGoodsDetail(context: ScreenContext): void {
     need(doc, '.detail-pictures').replaceChildren(...panePictures(doc, goods.photoDetailsList, commonURL));
     need(doc, '.param-pictures').replaceChildren(...panePictures(doc, goods.photoParamsList, commonURL));
     const slides = bandSlides(doc, goods.photoCarouselList, goods.name, commonURL);
-    need(band, '.band-row').replaceChildren(...slides);
+    const row = need(band, '.band-row');
+    row.replaceChildren(...(slides.length > 0 ? slides : [bandPlaceholder(doc, commonURL)]));
     need(doc, '.goods-price-figure').textContent = String(goods.price);
     need(doc, '.goods-title').textContent = goods.name;
     need(doc, '.goods-sales').textContent = String(goods.sortSellCount);
@@ -53,7 +54,7 @@ export function startGoodsDetail(context: ScreenContext): void {
     for (const action of actions) action.removeAttribute('aria-disabled');
     const dots = bandDots(doc, slides.length);
     need(band, '.band-dots').replaceChildren(...dots);
-    startCarousel(band, { timers, dots, row: need(band, '.band-row') });
+    if (slides.length > 0) startCarousel(band, { timers, dots, row });
   };
 
   const putReviews = slicedList(reviews, timers, { first: 0, each: REVIEW_SLICE });

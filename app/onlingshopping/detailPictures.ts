@@ -4,6 +4,7 @@
 import type { Photo } from '../../contract/records.ts';
 import { pictureAddress } from '../../contract/texts.ts';
 import { el } from '../frame/dom.ts';
+import { goodsPicture } from './goodsPicture.ts';
 
 /**
  * One full-width picture per entry. A list the server left null gives one empty
@@ -42,6 +43,14 @@ export function bandSlides(
       }),
     ]),
   );
+}
+
+/** The band of a goods without carousel pictures: the placeholder its tile and the chooser show, standing still. */
+export function bandPlaceholder(doc: Document, commonURL: string): HTMLElement {
+  const { src, alt } = goodsPicture(commonURL, null);
+  return el(doc, 'div', { class: 'band-slide' }, [
+    el(doc, 'img', { class: 'band-picture band-placeholder', attrs: { src, alt } }),
+  ]);
 }
 
 export function bandDots(doc: Document, count: number): HTMLButtonElement[] {
