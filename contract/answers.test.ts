@@ -17,6 +17,7 @@ const line = {
   goodCount: 2,
   storeGoodDetail: {
     price: 12.5,
+    attrsValue: '{尺码:34}',
     storeGoodBase: { id: 'g1', name: '舞鞋', photoCarouselList: null, storeGoodClass: { name: '舞鞋' } },
   },
 };
@@ -45,6 +46,12 @@ describe('answers held strictly to what the screens read', () => {
       'a post that leaves out its head photo',
       requirement.queryRequirementList,
       feed({ ...post, useHeaderPhoto: undefined }),
+      false,
+    ],
+    [
+      'a cart line without its attribute key',
+      shoppingCart.queryShoppingCartsForUser,
+      [{ ...line, storeGoodDetail: { ...line.storeGoodDetail, attrsValue: undefined } }],
       false,
     ],
     [
@@ -137,6 +144,10 @@ const lineOf = (storeGoodClass: unknown) => ({
   ...line,
   storeGoodDetail: { ...line.storeGoodDetail, storeGoodBase: { ...goodsOfLine, storeGoodClass } },
 });
+const keyOf = (attrsValue: unknown) => ({
+  ...line,
+  storeGoodDetail: { ...line.storeGoodDetail, attrsValue },
+});
 const tile = { id: 'g1', name: '舞鞋', price: 12, sortSellCount: 0, photoCarouselList: null };
 
 describe('answers as the client reads them from a platform server', () => {
@@ -164,6 +175,12 @@ describe('answers as the client reads them from a platform server', () => {
       shoppingCart.queryShoppingCartsForUser,
       [lineWithoutCategory, lineOf('舞鞋')],
       [lineOf(null), lineOf(null)],
+    ],
+    [
+      'a cart line without its attribute key, or with a number for it: no attributes',
+      shoppingCart.queryShoppingCartsForUser,
+      [{ ...line, storeGoodDetail: { ...line.storeGoodDetail, attrsValue: undefined } }, keyOf(34)],
+      [keyOf(null), keyOf(null)],
     ],
     [
       'goods that leave out their pictures',

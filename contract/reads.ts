@@ -65,7 +65,8 @@ type ReadOf<V> = null extends V
           readonly orAbsent?: undefined extends V ? true : never;
         }
       | { readonly part: PresentRead<NonNullable<V>> }
-  : PresentRead<V>;
+  : // A part of a field the record always holds still reads as null where it does not fit.
+    PresentRead<V> | { readonly part: PresentRead<V> };
 
 /** The fields a screen reads of a record of type T. */
 export type ReadsOf<T> = { readonly [K in keyof T]?: ReadOf<T[K]> };
@@ -144,6 +145,8 @@ export const cartLineReads = {
   storeGoodDetail: {
     record: {
       price: 'number',
+      // Two specifications of one goods are told apart by it; only the line's attributes show it.
+      attrsValue: { part: 'text' },
       storeGoodBase: {
         record: {
           id: 'id',

@@ -14,6 +14,7 @@ const DEAR_LINE = {
   goodCount: 1,
   storeGoodDetail: {
     price: 99999.99,
+    attrsValue: '{颜色:香槟金配珍珠白,尺码:XL加长款,头饰:水钻皇冠}',
     storeGoodBase: {
       id: '3',
       name: '专业舞台演出定制芭蕾舞裙（含头饰与配套足尖鞋）',
@@ -55,7 +56,7 @@ test('the quantity box holds 9999 whole, the figure stays on the screen, and tex
 
   const fits = await box.evaluate((field) => (field as HTMLInputElement).scrollWidth <= field.clientWidth);
   expect(fits).toBe(true);
-  for (const part of ['.stepper', '.line-price', '.line-delete']) {
+  for (const part of ['.stepper', '.line-price', '.line-delete', '.line-attrs']) {
     const edge = await page.locator(part).evaluate((node) => node.getBoundingClientRect().right);
     expect(edge, part).toBeLessThanOrEqual(NARROW.width);
   }

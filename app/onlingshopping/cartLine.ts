@@ -1,11 +1,12 @@
 // One line of the cart: the header band with the line's group box, shop icon
-// and category, then the goods row with its item box, picture, name, delete
-// button, figure and stepper. The line keeps its unit price unseen; the cart
+// and category, then the goods row with its item box, picture, name, attributes,
+// delete button, figure and stepper. The line keeps its unit price unseen; the cart
 // decides what the boxes, the figure and the quantity show.
 
 import { type Cents, formatCents, toCents } from '../../contract/money.ts';
 import type { CartLine } from '../../contract/records.ts';
 import { copyOfDrawing, el } from '../frame/dom.ts';
+import { attributesShown } from './attributesShown.ts';
 import { goodsPicture } from './goodsPicture.ts';
 import { QUANTITY_DIGITS, readQuantity } from './quantity.ts';
 import './cartLine.css';
@@ -81,6 +82,8 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
       ),
       el(doc, 'div', { class: 'line-body' }, [
         el(doc, 'button', { class: 'goods-open line-name', text: goods.name, attrs: { type: 'button' } }),
+        // Two specifications of one goods are two lines: the attributes tell them apart.
+        el(doc, 'p', { class: 'line-attrs', text: attributesShown(detail.attrsValue) }),
         el(doc, 'button', { class: 'line-delete', attrs: { type: 'button', 'aria-label': '删除' } }, [
           copyOfDrawing(doc, ICONS, '.delete-icon'),
         ]),

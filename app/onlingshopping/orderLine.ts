@@ -3,6 +3,7 @@
 
 import type { StoreGoodDetail } from '../../contract/records.ts';
 import { el } from '../frame/dom.ts';
+import { attributesShown } from './attributesShown.ts';
 import { goodsPicture } from './goodsPicture.ts';
 import './orderLine.css';
 
@@ -19,7 +20,7 @@ export function orderLine(doc: Document, detail: StoreGoodDetail, commonURL: str
     el(doc, 'img', { class: 'order-line-picture', attrs: { src: picture.src, alt: picture.alt } }),
     el(doc, 'div', { class: 'order-line-body' }, [
       el(doc, 'p', { class: 'order-line-name', text: goods.name }),
-      el(doc, 'p', { class: 'order-line-attrs', text: detail.attrsValue.slice(1, -1) }),
+      el(doc, 'p', { class: 'order-line-attrs', text: attributesShown(detail.attrsValue) }),
       el(doc, 'p', { class: 'order-line-foot' }, [
         el(doc, 'span', { class: 'order-line-price' }, ['￥', texts.unitPrice]),
         el(doc, 'span', { class: 'order-line-count' }, ['×', texts.quantity]),

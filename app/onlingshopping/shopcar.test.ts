@@ -6,12 +6,13 @@ import { MOST_QUANTITY, QUANTITY_REFUSED } from './quantity.ts';
 import html from './shopcar.html?raw';
 import { NOTHING_SELECTED, startCart } from './shopcar.ts';
 
-const cartLine = (id: string, price: number, goodCount = 1): CartLine =>
+const cartLine = (id: string, price: number, goodCount = 1, attrsValue = '{颜色:粉色,尺码:34}'): CartLine =>
   ({
     id,
     goodCount,
     storeGoodDetail: {
       price,
+      attrsValue,
       storeGoodBase: {
         id: `g${id}`,
         name: `舞鞋${id}`,
@@ -59,6 +60,17 @@ describe('the cart', () => {
     expect(figure('A')).toBe('12.50');
     expect(ticked('A')).toEqual(['false', 'false']);
     expect(line('A').querySelector('img.line-picture')?.getAttribute('alt')).toBe('暂无图片');
+  });
+
+  it('tells two specifications of one goods apart by their attributes, shown without the braces', async () => {
+    await list([
+      cartLine('A', 12.5, 1, '{颜色:粉色,尺码:34}'),
+      cartLine('B', 12.5, 1, '{颜色:粉色,尺码:35}'),
+    ]);
+    expect(lines().map((l) => l.querySelector('.line-attrs')?.textContent)).toEqual([
+      '颜色:粉色,尺码:34',
+      '颜色:粉色,尺码:35',
+    ]);
   });
 
   it('keeps one line selected at most: group boxes only tick, item boxes toggle', async () => {
