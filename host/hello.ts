@@ -2,7 +2,7 @@
 // out in the page. The page glue (host.ts) supplies the frame, the sheets and
 // the log; this holds the host's own decisions, so a test can drive it alone.
 
-import { goodsAnswer, type Hello, type HelloOperation } from '../app/frame/bridge.ts';
+import { goodsAnswer, type Hello, type HelloOperation, playHello } from '../app/frame/bridge.ts';
 
 export type PayMethod = 'alipay' | 'wechat';
 export type ShareTarget = 'wechatChat' | 'wechatMoments' | 'weibo';
@@ -75,15 +75,8 @@ export function createHello(stage: HostStage): Hello {
     },
   };
 
-  const recorded = {} as Record<HelloOperation, (...args: unknown[]) => void>;
-  for (const [operation, run] of Object.entries(operations) as [
-    HelloOperation,
-    (...a: unknown[]) => void,
-  ][]) {
-    recorded[operation] = (...args) => {
-      stage.record(operation, args);
-      run(...args);
-    };
-  }
-  return recorded as unknown as Hello;
+  return playHello((operation) => (...args) => {
+    stage.record(operation, args);
+    Reflect.apply(operations[operation], operations, args);
+  });
 }

@@ -20,19 +20,33 @@ export interface Hello {
 
 export type HelloOperation = keyof Hello;
 
-export const HELLO_OPERATIONS: readonly HelloOperation[] = [
-  'showAndroid',
-  'showGoodsId',
-  'gotoDetails',
-  'gotoShopCar',
-  'backHome',
-  'onBack',
-  'helloJs',
-  'wxPay',
-  'wxShareToChat',
-  'wxShareToFriend',
-  'sinaShare',
-];
+/**
+ * What the host does with each operation: an ask is answered later through
+ * `show` or `get`, a tell is not answered. The compiler holds this record to
+ * `Hello`, so an operation cannot be left out of the list below.
+ */
+const OPERATION_KINDS = {
+  showAndroid: 'ask',
+  showGoodsId: 'ask',
+  gotoDetails: 'tell',
+  gotoShopCar: 'tell',
+  backHome: 'tell',
+  onBack: 'tell',
+  helloJs: 'tell',
+  wxPay: 'tell',
+  wxShareToChat: 'tell',
+  wxShareToFriend: 'tell',
+  sinaShare: 'tell',
+} as const satisfies Record<HelloOperation, 'ask' | 'tell'>;
+
+export const HELLO_OPERATIONS = Object.keys(OPERATION_KINDS) as readonly HelloOperation[];
+
+/** A `hello` whose every operation is what `play` makes for it. */
+export function playHello(play: (operation: HelloOperation) => (...args: unknown[]) => void): Hello {
+  const hello = {} as Record<HelloOperation, (...args: unknown[]) => void>;
+  for (const operation of HELLO_OPERATIONS) hello[operation] = play(operation);
+  return hello;
+}
 
 export type ShowCallback = (info: string) => void;
 /** `get`'s one text: the user's id, "," and the goods' id. */
@@ -92,9 +106,6 @@ export function findHello(win: Window): Partial<Hello> | null {
 export const NO_HOST_NOTE =
   'No host was found: this screen has no user, and sends nothing that needs one until a host injects hello.';
 
-/** The asks whose answer a screen waits for. Asked with no host, each is asked again when `hello` comes. */
-const ASKS: ReadonlySet<HelloOperation> = new Set(['showAndroid', 'showGoodsId']);
-
 /**
  * Calls `arrived` when the phone assigns `hello` to the window later. The
  * property becomes the host's own plain value at that assignment.
@@ -137,7 +148,8 @@ export function connectHost(win: Window, doc: Document): HostBridge {
       const target = findHello(win);
       if (!target) {
         noteNoHost();
-        if (ASKS.has(operation)) waiting.add(operation);
+        // A screen waits for an ask's answer: asked again when `hello` comes.
+        if (OPERATION_KINDS[operation] === 'ask') waiting.add(operation);
         return;
       }
       const run = target[operation] as ((...a: unknown[]) => void) | undefined;
@@ -160,9 +172,8 @@ export function connectHost(win: Window, doc: Document): HostBridge {
     { once: true },
   );
 
-  const operations = Object.fromEntries(HELLO_OPERATIONS.map((op) => [op, call(op)])) as unknown as Hello;
   return {
-    ...operations,
+    ...playHello(call),
     onShow(callback) {
       show = callback;
     },

@@ -7,9 +7,9 @@ import { createApi, type FetchLike, type ServerAnswer, type UploadSender, type U
 import { wireBackControls } from './backControl.ts';
 import {
   type GetCallback,
-  HELLO_OPERATIONS,
   type HelloOperation,
   type HostBridge,
+  playHello,
   readUserId,
   writeUserId,
 } from './bridge.ts';
@@ -147,18 +147,17 @@ export function fakeHost(doc: Document): FakeHost {
   const calls: HostCall[] = [];
   let show = (info: string) => writeUserId(doc, info);
   let get: GetCallback | null = null;
-  const operations = Object.fromEntries(
-    HELLO_OPERATIONS.map((operation) => [operation, (...args: unknown[]) => calls.push({ operation, args })]),
-  );
-  const bridge = {
-    ...operations,
-    onShow: (callback: (info: string) => void) => {
+  const bridge: HostBridge = {
+    ...playHello((operation) => (...args) => {
+      calls.push({ operation, args });
+    }),
+    onShow: (callback) => {
       show = callback;
     },
-    onGet: (callback: GetCallback) => {
+    onGet: (callback) => {
       get = callback;
     },
-  } as unknown as HostBridge;
+  };
   return { bridge, calls, show: (info) => show(info), get: (fdd) => get?.(fdd) };
 }
 
