@@ -3,10 +3,8 @@
 
 import type { Dialog, DialogOptions, Messages, NoticeTiming, Timers } from './context.ts';
 import { el } from './dom.ts';
+import { fadeIn, fadeOut, fadeTo } from './fade/fade.ts';
 import { guardTaps } from './tapGuard/tapGuard.ts';
-
-/** Fades whose length no screen names. */
-export const DEFAULT_FADE_MS = 400;
 
 // Each fading notice, with how it comes in and goes, lives beside the one
 // behaviour that shows it (a NOTICES table in that module), so the frame every
@@ -17,39 +15,20 @@ export const DIALOG_FADE_MS = 500;
 
 const DIM_LAYER_CLASS = 'orv-dim';
 
-interface Fader {
-  /** Fades `node` to `to` over `ms`, then runs `then`; returns the timer that runs it. */
-  fade(node: HTMLElement, to: 0 | 1, ms: number, then?: () => void): number;
-}
-
-function fader(timers: Timers): Fader {
-  return {
-    fade(node, to, ms, then) {
-      node.style.transition = ms > 0 ? `opacity ${ms}ms linear` : '';
-      // Reading a layout value commits the start opacity, so the change below animates.
-      void node.offsetWidth;
-      node.style.opacity = String(to);
-      return timers.setTimeout(() => then?.(), ms);
-    },
-  };
-}
-
 export function createMessages(win: Window, doc: Document, timers: Timers): Messages {
-  const { fade } = fader(timers);
-
   const notice = (text: string, timing: NoticeTiming): void => {
     const box = el(doc, 'div', { class: 'orv-notice', text, attrs: { role: 'status' } });
     const layer = timing.blocking ? el(doc, 'div', { class: 'orv-notice-layer' }, [box]) : null;
     const shown = layer ?? box;
     doc.body.append(shown);
-    const fadeOut = () =>
-      timers.setTimeout(() => fade(box, 0, timing.fadeOut, () => shown.remove()), timing.stay ?? 0);
+    const leave = () =>
+      timers.setTimeout(() => fadeTo(box, 0, timing.fadeOut, timers, () => shown.remove()), timing.stay ?? 0);
     if (timing.fadeIn) {
       box.style.opacity = '0';
-      fade(box, 1, timing.fadeIn, fadeOut);
+      fadeTo(box, 1, timing.fadeIn, timers, leave);
     } else {
       box.style.opacity = '1';
-      fadeOut();
+      leave();
     }
   };
 
@@ -75,27 +54,6 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     return made;
   };
 
-  // A fade out still under way is cancelled when its node is shown again, so a
-  // dialog reopened within the 500 ms is not hidden by its own earlier close.
-  const pendingHide = new Map<HTMLElement, number>();
-  const showFading = (node: HTMLElement) => {
-    const pending = pendingHide.get(node);
-    if (pending !== undefined) timers.clearTimeout(pending);
-    pendingHide.delete(node);
-    if (node.hidden) {
-      node.style.opacity = '0';
-      node.hidden = false;
-    }
-    fade(node, 1, DIALOG_FADE_MS);
-  };
-  const hideFading = (node: HTMLElement) => {
-    const done = () => {
-      pendingHide.delete(node);
-      node.hidden = true;
-    };
-    pendingHide.set(node, fade(node, 0, DIALOG_FADE_MS, done));
-  };
-
   // The dimmed layer is shared: it goes when the last open dialog closes.
   // Focus moves into the box as it opens, and back to where it was when it closes,
   // so a keyboard or screen reader user is where the dialog is. Taps wait a
@@ -105,8 +63,8 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     const layer = dimLayer();
     const before = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     guardTaps(doc, timers);
-    showFading(layer);
-    showFading(box);
+    fadeIn(layer, DIALOG_FADE_MS, timers);
+    fadeIn(box, DIALOG_FADE_MS, timers);
     focusInto(box);
     const shown: Dialog = {
       close() {
@@ -114,8 +72,8 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
         if (at < 0) return;
         opened.splice(at, 1);
         guardTaps(doc, timers);
-        hideFading(box);
-        if (opened.length === 0) hideFading(layer);
+        fadeOut(box, DIALOG_FADE_MS, timers);
+        if (opened.length === 0) fadeOut(layer, DIALOG_FADE_MS, timers);
         if (before?.isConnected && box.contains(doc.activeElement)) before.focus({ preventScroll: true });
       },
     };

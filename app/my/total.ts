@@ -8,7 +8,7 @@
 
 import type { Notices, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import { DEFAULT_FADE_MS } from '../frame/messages.ts';
+import { DEFAULT_FADE_MS } from '../frame/fade/fade.ts';
 import { startAccountScreen } from './account.ts';
 import './total.css';
 

@@ -6,7 +6,7 @@
 import type { Created } from '../../contract/records.ts';
 import { RequestFailed } from '../frame/api.ts';
 import type { Messages, NoticeTiming } from '../frame/context.ts';
-import { DEFAULT_FADE_MS } from '../frame/messages.ts';
+import { DEFAULT_FADE_MS } from '../frame/fade/fade.ts';
 
 /** Long enough to read a sentence of the server's. */
 export const REFUSAL_TIMING: NoticeTiming = { fadeIn: DEFAULT_FADE_MS, fadeOut: 2000 };

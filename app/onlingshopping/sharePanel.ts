@@ -5,7 +5,7 @@
 import type { HostBridge } from '../frame/bridge.ts';
 import type { Timers } from '../frame/context.ts';
 import { delegate } from '../frame/dom.ts';
-import { DEFAULT_FADE_MS } from '../frame/messages.ts';
+import { DEFAULT_FADE_MS } from '../frame/fade/fade.ts';
 import { hideLayer, showLayer } from '../frame/overlay/overlay.ts';
 import './sharePanel.css';
 
