@@ -248,20 +248,27 @@ export class WebKitPage {
     );
   }
 
+  /** Waits until the first element matched reads the text, and gives it. */
   async text(selector: string, expected: string | RegExp, options: WaitOptions = {}): Promise<string> {
-    return (await this.texts(selector, [expected], options))[0] as string;
+    const matches = (found: string | null) =>
+      found !== null && (typeof expected === 'string' ? found === expected : expected.test(found));
+    return (await this.waitFor(
+      textOf,
+      [selector],
+      { what: `${selector} to read ${expected}`, ...options },
+      matches,
+    )) as string;
   }
 
   /** The text of the first element matched, once it is there. */
   async read(selector: string): Promise<string> {
-    return this.waitFor(
-      (s: string) => {
-        const found = document.querySelector(s);
-        return found ? ((found.textContent ?? '').trim() as string) || ' ' : null;
-      },
+    const found = await this.waitFor(
+      textOf,
       [selector],
       { what: `${selector} to be there` },
-    ).then((t) => (t === ' ' ? '' : t));
+      (t) => t !== null,
+    );
+    return found as string;
   }
 
   async attribute(selector: string, name: string, expected?: string): Promise<string> {
@@ -292,18 +299,24 @@ export class WebKitPage {
   }
 
   /**
-   * Clicks the element once it is shown and nothing covers it (a fading layer, the tap guard's
-   * shield): WebDriver's mouse, the one pointer WebKitWebDriver gives.
+   * Clicks the element once it is shown, has stopped moving (a list sliding open, a layer
+   * fading in) and nothing covers it (the tap guard's shield): WebDriver's mouse, the one
+   * pointer WebKitWebDriver gives.
    */
   async tap(selector: string, options: WaitOptions = {}): Promise<void> {
-    const element = await this.shown(selector, options);
+    await this.shown(selector, options);
+    await this.waitFor(isStill, [selector], { what: `${selector} at rest`, ...options });
+    const element = await this.step(() => this.driver.findElement(By.css(selector)));
     const until = Date.now() + (options.timeout ?? WAIT_MS);
     for (;;) {
       try {
         await element.click();
         return;
       } catch (fault) {
-        if (!(fault instanceof error.ElementClickInterceptedError) || Date.now() > until) throw fault;
+        const passing =
+          fault instanceof error.ElementClickInterceptedError ||
+          fault instanceof error.ElementNotInteractableError;
+        if (!passing || Date.now() > until) throw fault;
         await new Promise((resolve) => setTimeout(resolve, POLL_MS));
       }
     }
@@ -372,6 +385,21 @@ function isShown(selector: string): boolean {
   const box = found.getBoundingClientRect();
   const style = getComputedStyle(found);
   return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+}
+
+// Run in the page: the first matched element's text, its white space as a reader sees it.
+function textOf(selector: string): string | null {
+  const found = document.querySelector(selector);
+  return found && (found.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+// Run in the page: the element's box is the same over two frames.
+function isStill(selector: string): Promise<boolean> {
+  const box = () => JSON.stringify(document.querySelector(selector)?.getBoundingClientRect());
+  const before = box();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before))),
+  );
 }
 
 /**
