@@ -3,61 +3,14 @@
 // by region, points, a message to the seller, WeChat Pay through the simulator's sheet, left and paid by
 // Alipay instead with the same order, and the order as the database holds it.
 
-import { readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import Database from 'better-sqlite3';
+import { storedOrder } from './support/orders.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const CART = `${REFERENCE_URL}/?screen=onlingshopping/shopcar&width=375&user=1`;
 const USER = 1;
 
 test.use({ viewport: { width: 1280, height: 900 } });
-
-interface StoredOrder {
-  id: number;
-  buy_user_id: number;
-  /** The receiver's name on the address the order names. */
-  address_name: string;
-  receive_name: string;
-  receive_phone: string;
-  receive_address: string;
-  pay_type: string;
-  use_integral: number;
-  buyer_message: string;
-  detail_id: number;
-  good_count: number;
-}
-
-/**
- * The order as the test server's database holds it. The server keeps its
- * database in a scratch folder of its own; the order's receiver name, unique to
- * this run, tells which folder is this run's.
- */
-function storedOrder(orderId: string, receiveName: string): StoredOrder | undefined {
-  const scratch = readdirSync(tmpdir())
-    .filter((name) => name.startsWith('orvella-e2e-'))
-    .map((name) => join(tmpdir(), name, 'orvella.db'))
-    .filter((file) => statSync(file, { throwIfNoEntry: false })?.isFile());
-  for (const file of scratch) {
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      const found = db
-        .prepare(
-          `SELECT o.id, o.buy_user_id, a.name AS address_name, o.receive_name, o.receive_phone, o.receive_address,
-             o.pay_type, o.use_integral, o.buyer_message, g.detail_id, g.good_count
-           FROM orders o JOIN order_goods g ON g.order_id = o.id JOIN user_addresses a ON a.id = o.user_address_id
-           WHERE o.id = ? AND o.receive_name = ?`,
-        )
-        .get(Number(orderId), receiveName) as StoredOrder | undefined;
-      if (found) return found;
-    } finally {
-      db.close();
-    }
-  }
-  return undefined;
-}
 
 /** Opens a chooser of the region picker, waits for its list and taps its first entry; gives the name. */
 async function pickFirst(page: Page, level: 'province' | 'city' | 'area'): Promise<string> {
