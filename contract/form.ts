@@ -4,6 +4,7 @@
 // passes the checker is asked exactly as the screens ask it.
 
 import type { Endpoint, FieldValue } from './endpoints.ts';
+import { hasOwn } from './hasOwn.ts';
 
 export type FieldPairs = ReadonlyArray<readonly [string, string]>;
 
@@ -13,7 +14,7 @@ export function requestPairs(
   values: Readonly<Record<string, FieldValue | undefined>>,
 ): Array<[string, string]> {
   return Object.entries(values).map(([name, value]): [string, string] => {
-    if (!Object.hasOwn(endpoint.fields, name)) {
+    if (!hasOwn(endpoint.fields, name)) {
       throw new TypeError(`${endpoint.path} has no field ${name}`);
     }
     return [name, value === null || value === undefined ? '' : String(value)];
@@ -24,10 +25,12 @@ export function requestPairs(
 const KEPT_BY_URI_ENCODING = /[!'()~]/g;
 
 // Half of a surrogate pair, alone, has no UTF-8 form: the form serializer sends U+FFFD for it.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// Whole pairs are matched first and kept; the oldest web views know no lookbehind.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const whole = (match: string) => (match.length === 2 ? match : '\uFFFD');
 
 function formComponent(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+  return encodeURIComponent(text.replace(SURROGATES, whole))
     .replace(KEPT_BY_URI_ENCODING, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replaceAll('%20', '+');
 }

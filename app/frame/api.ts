@@ -89,17 +89,19 @@ interface Failure extends ErrorOptions {
 }
 
 /** A request that did not give the screen what it reads. */
+// Its members are set in the constructor, not declared as class fields: the oldest
+// web views' class fields would cost every screen the bundler's helpers for them.
 export class RequestFailed extends Error {
-  override name = 'RequestFailed';
   /** The server's own words on a refusal (a status that is not success); empty when it gave none. */
-  readonly said: string;
+  declare readonly said: string;
   /** No answer came at all: the network failed, so the server may never have seen the request. */
-  readonly unanswered: boolean;
+  declare readonly unanswered: boolean;
   /** The answer's status when it is not success; null when none came or it was success. */
-  readonly status: number | null;
+  declare readonly status: number | null;
 
   constructor(message: string, { said = '', unanswered = false, status, ...options }: Failure = {}) {
     super(message, options);
+    this.name = 'RequestFailed';
     this.said = said;
     this.unanswered = unanswered;
     this.status = status ?? null;

@@ -47,7 +47,7 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     if (present) return present;
     const made = el(doc, 'div', { class: DIM_LAYER_CLASS, attrs: { hidden: true } });
     made.addEventListener('click', () => {
-      const latest = opened.at(-1);
+      const latest = opened[opened.length - 1];
       if (latest?.options.closeOnDimTap) latest.dialog.close();
     });
     doc.body.append(made);

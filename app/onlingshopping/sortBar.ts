@@ -14,6 +14,7 @@ import {
   type SortDirection,
   type SortType,
 } from '../../contract/endpoints.ts';
+import { hasOwn } from '../../contract/hasOwn.ts';
 import { delegate } from '../frame/dom.ts';
 import './sortBar.css';
 
@@ -32,7 +33,7 @@ export const MARK_CLASS = 'active';
 const other = (direction: SortDirection): SortDirection => (direction === 'ASC' ? 'DESC' : 'ASC');
 
 const isCondition = (value: string | undefined): value is ChosenCondition =>
-  value !== undefined && Object.hasOwn(FIRST_DIRECTION, value);
+  value !== undefined && hasOwn(FIRST_DIRECTION, value);
 
 export interface SortBarOptions {
   /** The entry that carries the mark before any tap (the search screen marks "销量"). */

@@ -2,18 +2,24 @@
 // ("0", "0_i", "0_i_j"). Large, so only the region selector imports it, in its
 // compact form, decoded once as the module loads.
 
+import { hasOwn } from '../../contract/hasOwn.ts';
 import { decodeRegionLists, keysFromLists } from './regionCode.ts';
 import { REGION_CHARACTERS, REGION_LISTS } from './table.compact.generated.ts';
 
 export class Dsy {
-  readonly Items: Record<string, readonly string[]> = {};
+  // Set in the constructor: a class field would bring the bundler's helpers for the oldest web views.
+  declare readonly Items: Record<string, readonly string[]>;
+
+  constructor() {
+    this.Items = {};
+  }
 
   add(key: string, names: readonly string[]): void {
     this.Items[key] = names;
   }
 
   Exists(key: string): boolean {
-    return Object.hasOwn(this.Items, key);
+    return hasOwn(this.Items, key);
   }
 }
 
