@@ -10,12 +10,19 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { expandScreen, type Fragments, fragmentsByName } from './app/frame/fragments.ts';
 import { loadingMarkup } from './app/frame/loadingMarkup.ts';
 import type { SvgReader } from './app/frame/svgPictures.ts';
+import { bundlerTargets, readWebViewTargets, type WebViewTargets } from './app/frame/webViews/webViews.ts';
 import { classicScripts } from './scripts/classic/classicScripts.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const SCREENS_ROOT = resolve(here, 'app');
 export const SCREENS_OUT = resolve(here, 'dist/app');
 export const SCREEN_LIST_FILE = 'screens.json';
+
+/** The oldest web views served, as package.json states them. */
+export const WEB_VIEW_TARGETS: WebViewTargets = readWebViewTargets(
+  (JSON.parse(readFileSync(resolve(here, 'package.json'), 'utf8')) as { browserslist: string[] })
+    .browserslist,
+);
 
 export interface ScreenEntry {
   /** The screen address: its path under app/ without ".html". */
@@ -239,10 +246,13 @@ export function screenConfig(
     publicDir: false,
     define: {
       __ORVELLA_COMMON_URL__: JSON.stringify(commonURL),
+      __ORVELLA_WEB_VIEWS__: JSON.stringify(WEB_VIEW_TARGETS),
     },
     plugins: [preloadPlugin(), screensPlugin(shared), classicScriptsPlugin()],
     build: {
       outDir: SCREENS_OUT,
+      // Scripts are lowered and style sheets written for the oldest web views; cssTarget follows.
+      target: bundlerTargets(WEB_VIEW_TARGETS),
       emptyOutDir: true,
       // Pictures stay files, so a screen's pictures are cached apart from its code.
       assetsInlineLimit: 0,
