@@ -350,3 +350,27 @@ test.describe('in the host simulator', () => {
     await expect(answers.last()).toHaveText(/show\("2"\)$/);
   });
 });
+
+test('the feed at 320 px: a reply count scrolled under the "+" stays clear of it', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await playHost(page);
+  await page.goto(`${HALL}/community.html`);
+  const publish = page.getByRole('link', { name: '发布需求' });
+  const counts = page.locator('.post-replies');
+  await expect(counts.nth(1)).toBeVisible();
+  const button = (await publish.boundingBox())!;
+  for (const index of [0, 1]) {
+    // The count's line brought level with the button.
+    await counts
+      .nth(index)
+      .evaluate((line, top) => window.scrollBy(0, line.getBoundingClientRect().top - top), button.y);
+    const text = await counts.nth(index).evaluate((line) => {
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const { top, bottom, right } = range.getBoundingClientRect();
+      return { top, bottom, right };
+    });
+    expect(text.bottom > button.y && text.top < button.y + button.height, 'level with the button').toBe(true);
+    expect(text.right).toBeLessThanOrEqual(button.x);
+  }
+});
