@@ -84,6 +84,15 @@ export const goodsTileReads = {
   photoCarouselList: pictures,
 } as const satisfies ReadsOf<GoodsListItem>;
 
+/**
+ * ...and the category list the name of their category too, as its title. A part
+ * only, and not asked of every server: the title stays its own without it.
+ */
+export const categoryGoodsReads = {
+  ...goodsTileReads,
+  storeGoodClass: { part: { record: { name: 'text' } } },
+} as const satisfies ReadsOf<GoodsListItem>;
+
 export const goodClassReads = {
   id: 'id',
   name: 'text',

@@ -52,11 +52,12 @@ export interface StoreGoodBase {
   storeGoodClass: GoodClass | null;
 }
 
-/** What the goods lists carry of a goods. */
+/** What the goods lists carry of a goods; its category, which the category list's title shows, where the server sends it. */
 export type GoodsListItem = Pick<
   StoreGoodBase,
   'id' | 'name' | 'price' | 'sortSellCount' | 'photoCarouselList'
->;
+> &
+  Partial<Pick<StoreGoodBase, 'storeGoodClass'>>;
 
 export interface StoreGoodDetail {
   id: Id;

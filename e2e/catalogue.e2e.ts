@@ -43,6 +43,8 @@ test('from a category through a sort and a tile to the detail, the cart and the 
   await screen.locator(`.category-entry[data-id="${SHOES_CATEGORY}"] a`).tap();
   await expect(page.locator('#address')).toHaveValue(`onlingshopping/danceshop?id=${SHOES_CATEGORY}`);
   await expect(screen.locator('.goods-tile').first()).toBeVisible();
+  // Its goods name it.
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('舞鞋');
 
   // "价格" asks page 0 cheapest first, and the grid shows that order only.
   const sorted = page.waitForRequest(

@@ -48,6 +48,30 @@ describe('the goods of a category', () => {
     expect(marked()).toEqual([]);
   });
 
+  const title = () => [document.querySelector('.title-bar h1')?.textContent, document.title];
+  const shoes = { id: 'c7', name: '舞鞋', iconUrl: '/i.png' };
+
+  it.each<[string, GoodsListItem[], string]>([
+    ["takes the name of the goods' category", [goods('a', { storeGoodClass: shoes }), goods('b')], '舞鞋'],
+    ['keeps its own on an empty page', [], '分类商品'],
+    [
+      'keeps its own where the goods carry no category',
+      [goods('a'), goods('b', { storeGoodClass: null })],
+      '分类商品',
+    ],
+  ])('title: until the first page has come "分类商品"; then it %s', async (_case, items, after) => {
+    expect(title()).toEqual(['分类商品', '分类商品']);
+    await requests()[0]?.answer(page(...items));
+    expect(title()).toEqual([after, after]);
+    expect(tiles()).toEqual(items.map((g) => g.id));
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('draws the tiles of goods whose category it cannot read, keeping its title', async () => {
+    await requests()[0]?.answer(page({ ...goods('a'), storeGoodClass: '舞鞋' as never }));
+    expect([tiles(), title()]).toEqual([['a'], ['分类商品', '分类商品']]);
+  });
+
   it.each([
     [
       ['价格', '价格', '价格'],

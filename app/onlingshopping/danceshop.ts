@@ -1,7 +1,9 @@
 // The goods of one category (the query parameter `id`), in the order the user
-// picks with the sort bar.
+// picks with the sort bar. The address names the category by its id only: its
+// name, for the title, comes with its goods.
 
 import { good } from '../../contract/endpoints.ts';
+import { categoryGoodsReads } from '../../contract/reads.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { ON_SALE } from './goodsTile.ts';
@@ -11,6 +13,8 @@ import './sortedGoods.css';
 export function startCategoryGoods(context: ScreenContext): void {
   const { doc, api, query } = context;
   const category = query('id');
+  const heading = need(doc, '.title-bar h1');
+  let named = false;
   startSortedGoods(context, {
     grid: need(doc, '.goods-grid'),
     bar: need(doc, '.sort-bar'),
@@ -26,7 +30,14 @@ export function startCategoryGoods(context: ScreenContext): void {
           status: ON_SALE,
           storeGoodClass: category,
         },
-        { loading: true },
+        { loading: true, reads: categoryGoodsReads },
       ),
+    onPage: ({ iData }) => {
+      const name = iData.find((goods) => goods.storeGoodClass?.name)?.storeGoodClass?.name;
+      if (named || !name) return;
+      named = true;
+      heading.textContent = name;
+      doc.title = name;
+    },
   });
 }

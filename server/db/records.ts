@@ -103,24 +103,33 @@ function photosByGoods(
   return byGoods;
 }
 
-function listItem(row: GoodsRow, photos: GoodsPhotos): GoodsListItem {
+function listItem(row: GoodsRow, photos: GoodsPhotos, classes: Map<number, ClassRow>): GoodsListItem {
   return {
     id: String(row.id),
     name: row.name,
     price: row.price,
     sortSellCount: row.sell_count,
     photoCarouselList: photos.carousel,
+    storeGoodClass: goodClass(classes.get(row.class_id)!),
   };
 }
 
-/** A page of goods as the lists show them, their pictures found in one query. */
+const classesOf = (db: Db, rows: readonly GoodsRow[]) =>
+  rowsById<ClassRow>(
+    db,
+    'good_classes',
+    rows.map((r) => r.class_id),
+  );
+
+/** A page of goods as the lists show them, their pictures and categories found in one query each. */
 export function goodsListItems(db: Db, rows: readonly GoodsRow[]): GoodsListItem[] {
   const photos = photosByGoods(
     db,
     rows.map((r) => r.id),
     ['carousel'],
   );
-  return rows.map((r) => listItem(r, photos.get(r.id) ?? NO_PHOTOS));
+  const classes = classesOf(db, rows);
+  return rows.map((r) => listItem(r, photos.get(r.id) ?? NO_PHOTOS, classes));
 }
 
 export function findGoodsRow(db: Db, goodsId: number | null): GoodsRow | undefined {
@@ -160,18 +169,14 @@ function attrsByGoods(db: Db, goodsIds: readonly number[]): Map<number, StoreGoo
  */
 function storeGoodBases(db: Db, rows: readonly GoodsRow[]): Map<number, StoreGoodBase> {
   const ids = rows.map((r) => r.id);
-  const classes = rowsById<ClassRow>(
-    db,
-    'good_classes',
-    rows.map((r) => r.class_id),
-  );
+  const classes = classesOf(db, rows);
   const photos = photosByGoods(db, ids, ['carousel', 'details', 'params']);
   const attrs = attrsByGoods(db, ids);
   const bases = new Map<number, StoreGoodBase>();
   for (const row of rows) {
     const own = photos.get(row.id) ?? NO_PHOTOS;
     bases.set(row.id, {
-      ...listItem(row, own),
+      ...listItem(row, own, classes),
       stock: row.stock,
       fkStoreId: String(row.store_id),
       photoDetailsList: own.details,

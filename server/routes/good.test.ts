@@ -10,7 +10,7 @@ import type {
 } from '../../contract/records.ts';
 import { attributeKey, attributeValues } from '../../contract/texts.ts';
 import { ON_SALE } from '../db/records.ts';
-import { GOODS, MANY_REVIEWS, MANY_REVIEWS_GOODS_ID } from '../seed/catalogue.ts';
+import { CLASSES, GOODS, MANY_REVIEWS, MANY_REVIEWS_GOODS_ID } from '../seed/catalogue.ts';
 import { rowCount, startTestServer, type TestServer } from '../test/testServer.ts';
 
 let server: TestServer;
@@ -77,6 +77,14 @@ describe('goods list', () => {
     const page = await goodsPage({ page: 0, limit: 100, ...filter });
     expect(page.iData.map((g) => g.id)).toEqual(expected.map((g) => String(g.id)));
     expect(page.totalCount).toBe(expected.length);
+  });
+
+  it("carries each goods' category, which names the category list", async () => {
+    const { iData } = await goodsPage({ page: 0, limit: 100, storeGoodClass: '3' });
+    const third = CLASSES.find((c) => c.id === 3)!;
+    expect(new Set(iData.map((g) => JSON.stringify(g.storeGoodClass)))).toEqual(
+      new Set([JSON.stringify({ id: '3', name: third.name, iconUrl: third.iconUrl })]),
+    );
   });
 
   it('takes injection-looking and markup text as plain text', async () => {
