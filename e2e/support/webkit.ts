@@ -306,7 +306,11 @@ export class WebKitPage {
   async tap(selector: string, options: WaitOptions = {}): Promise<void> {
     await this.shown(selector, options);
     await this.waitFor(isStill, [selector], { what: `${selector} at rest`, ...options });
-    const element = await this.step(() => this.driver.findElement(By.css(selector)));
+    await this.click(await this.step(() => this.driver.findElement(By.css(selector))), options);
+  }
+
+  /** Clicks, again while something covers the element for a moment (the tap guard's shield). */
+  private async click(element: WebElement, options: WaitOptions): Promise<void> {
     const until = Date.now() + (options.timeout ?? WAIT_MS);
     for (;;) {
       try {
@@ -332,13 +336,14 @@ export class WebKitPage {
   /** Chooses the option of a drop-down list that reads the label, as a finger picks it from the list. */
   async choose(selector: string, label: string): Promise<void> {
     const list = await this.shown(selector);
+    await this.waitFor(isStill, [selector], { what: `${selector} at rest` });
     const option = await this.waitFor(
       (s: string, l: string) =>
         [...(document.querySelector(s) as HTMLSelectElement).options].some((o) => o.text.trim() === l),
       [selector, label],
       { what: `${selector} to offer ${label}` },
     ).then(() => list.findElement(By.xpath(`.//option[normalize-space()=${JSON.stringify(label)}]`)));
-    await option.click();
+    await this.click(option, {});
   }
 
   /** Picks files into a file input, by their paths on this machine. */
