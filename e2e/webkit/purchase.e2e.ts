@@ -4,12 +4,12 @@
 // through the simulator's sheet, and the order as the database holds it.
 
 import { storedOrder } from '../support/orders.ts';
-import { REFERENCE_URL } from '../support/ports.ts';
+import { WEBKIT_REFERENCE_URL } from '../support/ports.ts';
 import type { WebKitPage } from '../support/webkit.ts';
 import { expect, test } from '../support/webkitTest.ts';
 
 const USER = 1;
-const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&width=375&user=${USER}`;
+const MALL_HOME = `${WEBKIT_REFERENCE_URL}/?screen=onlingshopping/onlingshop&width=375&user=${USER}`;
 
 /** The simulator's address line, once it reads what is matched. */
 async function addressReads(webkit: WebKitPage, address: RegExp): Promise<string> {

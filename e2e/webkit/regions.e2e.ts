@@ -1,13 +1,13 @@
 // The region selector in WebKit: three drop-down lists that refill one another,
 // and the chosen names below them, in the simulator's phone frame.
 
-import { REFERENCE_URL } from '../support/ports.ts';
+import { WEBKIT_REFERENCE_URL } from '../support/ports.ts';
 import { test } from '../support/webkitTest.ts';
 
 test('choosing a province, a city and a district fills the lists below and names the choice', async ({
   webkit,
 }) => {
-  await webkit.goto(`${REFERENCE_URL}/?screen=regions/selector&width=375`);
+  await webkit.goto(`${WEBKIT_REFERENCE_URL}/?screen=regions/selector&width=375`);
   await webkit.frame('#screen');
   await webkit.count('#s_province option', 35);
 
