@@ -5,31 +5,13 @@
 // inside the host simulator's frame, where the simulator delivers the user.
 
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { encodePng } from '../server/seed/png.ts';
+import { png, SHOES, STUDIO } from './support/photos.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { playHost } from './support/testHost.ts';
 
 const HALL = `${REFERENCE_URL}/app/needhall`;
 const USER = '1';
 const USER_NAME = '林晓舞';
-
-// ---- small real pictures, written here ----
-
-/** A PNG of the given size, coloured pixel by pixel. */
-function png(width: number, height: number, colour: (x: number, y: number) => [number, number, number]) {
-  const pixels = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) pixels.set([...colour(x, y), 255], (y * width + x) * 4);
-  }
-  return encodePng({ width, height, pixels });
-}
-
-const STUDIO = { name: '练功房.png', mimeType: 'image/png', buffer: png(240, 160, (x) => [1, 176, x % 256]) };
-const SHOES = {
-  name: 'shoes.png',
-  mimeType: 'image/png',
-  buffer: png(120, 200, (_, y) => [255, 80, y % 256]),
-};
 
 /** A photo of noise, which no compression makes smaller: about 4 bytes a pixel on the wire. */
 function noisePhoto(name: string, side: number) {
