@@ -1,5 +1,5 @@
 // The simulator's `hello`: what a phone host does for each operation, played
-// out in the page. The page glue (host.ts) supplies the frame, the sheets and
+// out in the page. The simulator (simulator.ts) supplies the frame, the sheets and
 // the log; this holds the host's own decisions, so a test can drive it alone.
 
 import { goodsAnswer, type Hello, type HelloOperation, playHello } from '../app/frame/bridge.ts';

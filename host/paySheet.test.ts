@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { windowTimers } from '../app/frame/timers.ts';
 import { type PayResult, paySheet } from './paySheet.ts';
 
 const SHEET = `
@@ -18,7 +19,7 @@ describe('the simulator payment sheet', () => {
       new DOMParser().parseFromString(SHEET, 'text/html').body.firstElementChild!,
     );
     results.length = 0;
-    sheet = paySheet(document);
+    sheet = paySheet(document, windowTimers());
   });
 
   it('shows the method and order, and reports paid, cancelled or left for a newer payment', () => {

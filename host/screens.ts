@@ -110,3 +110,28 @@ export function readScreenList(data: unknown): ScreenEntry[] {
       : [];
   });
 }
+
+export interface BuiltScreens {
+  /** Takes the list of the screens the build holds. */
+  know(entries: readonly ScreenEntry[]): void;
+  /** Whether an address names a screen the build holds; until the list has come, every address does. */
+  has(address: string): boolean;
+  /** The screen to start on: the one saved, else the home screen, else the first listed. */
+  first(saved: string | null): string | null;
+}
+
+export function builtScreens(home: string): BuiltScreens {
+  const known: string[] = [];
+  const paths = new Set<string>();
+  return {
+    know(entries) {
+      for (const entry of entries) {
+        const address = normalizeAddress(entry.address);
+        known.push(address);
+        paths.add(screenPath(address));
+      }
+    },
+    has: (address) => paths.size === 0 || paths.has(screenPath(normalizeAddress(address))),
+    first: (saved) => saved ?? (known.includes(home) ? home : (known[0] ?? null)),
+  };
+}
