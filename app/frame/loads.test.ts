@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { load, newestOnly, oneAtATime, pageCounter, sendOnce } from './loads.ts';
+import { belowFirstScreen, load, newestOnly, oneAtATime, pageCounter, sendOnce } from './loads.ts';
 import { settle } from './testing.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -97,5 +97,49 @@ describe('send guards', () => {
     await settle();
     void tap();
     expect(send).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('belowFirstScreen', () => {
+  /** A two-column grid of tiles 200 px tall in a 667 px window, its first row at `firstTop`. */
+  function lazyOfEach(firstTop: number, tiles: number, firstScreenful = 4): boolean[] {
+    const grid = document.createElement('ul');
+    document.body.append(grid);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
+    const lazy: boolean[] = [];
+    for (let i = 0; i < tiles; i += 1) {
+      lazy.push(belowFirstScreen(grid, firstScreenful));
+      const tile = document.createElement('li');
+      const top = firstTop + Math.floor(i / 2) * 220;
+      tile.getBoundingClientRect = () => new DOMRect(0, top, 180, 200);
+      grid.append(tile);
+    }
+    grid.remove();
+    return lazy;
+  }
+
+  it.each([
+    // The third row starts at 554, on the first screen: it loads at once, and one tile after it.
+    ['a list at the top', 114, [false, false, false, false, false, false, false, true, true, true]],
+    // The third row starts at 742, below it: only its first tile is eager.
+    [
+      'a list below a band and a strip',
+      302,
+      [false, false, false, false, false, true, true, true, true, true],
+    ],
+  ])('%s: a tile is eager while the tile before it starts on the first screen', (_, top, lazy) => {
+    expect(lazyOfEach(top, 10)).toEqual(lazy);
+  });
+
+  it('a list not laid out (a hidden pane) has only its first screenful eager; an emptied one starts again', () => {
+    const list = document.createElement('ul');
+    const lazy = () => {
+      const answer = belowFirstScreen(list, 2);
+      list.append(document.createElement('li'));
+      return answer;
+    };
+    expect([lazy(), lazy(), lazy(), lazy()]).toEqual([false, false, true, true]);
+    list.replaceChildren();
+    expect([lazy(), lazy(), lazy()]).toEqual([false, false, true]);
   });
 });

@@ -47,9 +47,29 @@ export function pageCounter(first: number): PageCounter {
   };
 }
 
-/** Whether the next item of `list` is past the first screenful, whose pictures load at once. */
+/** Lists whose last item was found below the first screen: the items after it are too. */
+const reachedBelow = new WeakSet<Element>();
+
+/**
+ * Whether the next item of `list` is past the first screen, whose pictures load at once.
+ * The first `firstScreenful` items always are on it; past them an item still is while the
+ * one before it starts within the window's height, so the rest of a row partly in view, or
+ * the rows a taller phone shows, load at once too (and at most one item more). A lazy picture
+ * on view is fetched only once the engine has laid the page out and found it near, behind
+ * the eager ones, and WebKit draws it late. A list not laid out (a hidden pane) holds no
+ * first screen.
+ */
 export function belowFirstScreen(list: Element, firstScreenful: number): boolean {
-  return list.children.length >= firstScreenful;
+  if (list.children.length < firstScreenful) {
+    reachedBelow.delete(list);
+    return false;
+  }
+  if (reachedBelow.has(list)) return true;
+  const view = list.ownerDocument.defaultView;
+  const box = list.lastElementChild?.getBoundingClientRect();
+  const below = !view || !box || box.height === 0 || box.top + view.scrollY >= view.innerHeight;
+  if (below) reachedBelow.add(list);
+  return below;
 }
 
 /**
