@@ -83,12 +83,34 @@ const LOADING_INDICATOR = loadingMarkup('/images/loading.gif');
 
 const FRAGMENTS_FOLDER = resolve(SCREENS_ROOT, 'fragments');
 
-/** The shared markup fragments as they are on disk now. */
-export function readFragments(folder = FRAGMENTS_FOLDER): Fragments {
-  const files = readdirSync(folder).filter((name) => name.endsWith('.html'));
-  return fragmentsByName(
-    Object.fromEntries(files.map((name) => [name, readFileSync(join(folder, name), 'utf8')])),
-  );
+/** The shared markup fragments as they are on disk now, and which of them have a style sheet. */
+export interface FragmentFiles {
+  markup: Fragments;
+  styled: ReadonlySet<string>;
+}
+
+/** Each fragment is a folder: NAME/NAME.html, and NAME/NAME.css where it has a style. */
+export function readFragments(folder = FRAGMENTS_FOLDER): FragmentFiles {
+  const names = readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(folder, entry.name, `${entry.name}.html`)))
+    .map((entry) => entry.name);
+  return {
+    markup: fragmentsByName(
+      Object.fromEntries(
+        names.map((name) => [name, readFileSync(join(folder, name, `${name}.html`), 'utf8')]),
+      ),
+    ),
+    styled: new Set(names.filter((name) => existsSync(join(folder, name, `${name}.css`)))),
+  };
+}
+
+/** The style sheets of the fragments named, as links for a screen's head. */
+function fragmentStyleLinks(named: ReadonlySet<string>, styled: ReadonlySet<string>): string {
+  return [...named]
+    .filter((name) => styled.has(name))
+    .sort()
+    .map((name) => `\n    <link rel="stylesheet" href="/fragments/${name}/${name}.css">`)
+    .join('');
 }
 
 /** SVG files by path as first read; null where there is no such file. */
@@ -112,7 +134,7 @@ function svgFilesBeside(htmlFile: string, readOnce?: SvgFiles): SvgReader {
 
 /** What a build reads once for all its screens: the fragments, and the SVG files as they are named. */
 export interface SharedParts {
-  fragments: Fragments;
+  fragments: FragmentFiles;
   svgFiles: SvgFiles;
 }
 
@@ -122,18 +144,21 @@ export function readSharedParts(): SharedParts {
 
 /**
  * Adds the shared head and the loading indicator to one screen's HTML, puts in
- * the fragments it names, and draws its SVG pictures inline.
+ * the fragments it names with their style sheets, and draws its SVG pictures inline.
  */
 export function withSharedParts(
   html: string,
-  fragments: Fragments = readFragments(),
+  fragments: FragmentFiles = readFragments(),
   readSvg: SvgReader = () => null,
 ): string {
-  html = expandScreen(html, fragments, readSvg);
+  const named = new Set<string>();
+  html = expandScreen(html, fragments.markup, readSvg, named);
+  // After the frame's sheet and before the screen's own, so a screen may still adjust a piece.
+  const head = SHARED_HEAD + fragmentStyleLinks(named, fragments.styled);
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   const withHead = charset
-    ? html.replace(charset[0], `${charset[0]}\n    ${SHARED_HEAD}`)
-    : html.replace(/<head[^>]*>/i, (head) => `${head}\n    <meta charset="utf-8">\n    ${SHARED_HEAD}`);
+    ? html.replace(charset[0], `${charset[0]}\n    ${head}`)
+    : html.replace(/<head[^>]*>/i, (found) => `${found}\n    <meta charset="utf-8">\n    ${head}`);
   return withHead.replace(/<body[^>]*>/i, (body) => `${body}\n    ${LOADING_INDICATOR}`);
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COMPILE_ALL_HINT, findScreens } from '../vite.config.ts';
+import { COMPILE_ALL_HINT, findScreens, withSharedParts } from '../vite.config.ts';
 import { buildScreens } from './buildScreens.ts';
 
 // Two screens that share most of the frame; the goods detail also loads pieces on demand.
@@ -39,6 +39,17 @@ describe('the screens build', () => {
       expect(script.startsWith(`${COMPILE_ALL_HINT}\n`)).toBe(true);
     },
   );
+
+  it('links the style of each fragment a screen names, those named inside fragments too, and no other', () => {
+    const html = withSharedParts(
+      '<html><head><meta charset="utf-8"></head><body><orv-fragment name="delete-dialog" question="删除？"></orv-fragment><orv-fragment name="user-id"></orv-fragment></body></html>',
+    );
+    expect(named(html, /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)).toEqual([
+      '/frame/frame.css',
+      '/fragments/delete-dialog/delete-dialog.css',
+      '/fragments/dialog-box/dialog-box.css',
+    ]);
+  });
 
   it('holds only the endpoints the screen asks', () => {
     const html = readFileSync(join(out, 'needhall/community.html'), 'utf8');

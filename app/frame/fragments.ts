@@ -9,7 +9,10 @@
 //   {{current=user}}   ` aria-current="page"` when the attribute `current` is "user", else nothing
 //   {{?readonly}}      ` readonly` when the element carries the attribute `readonly`, else nothing
 // A fragment may name other fragments, and so may what an element holds: the
-// innermost are put in first.
+// innermost are put in first. Each fragment is a folder of its own under
+// app/fragments/ (NAME/NAME.html), with its style sheet (NAME/NAME.css) where it
+// has one, which the build links into every screen that names the fragment, and
+// the code that binds it where it has some, which the screen imports.
 
 import { inlineSvgPictures, type SvgReader } from './svgPictures.ts';
 
@@ -39,7 +42,8 @@ function fill(name: string, fragment: string, attributes: Map<string, string>, c
   );
 }
 
-export function expandFragments(html: string, fragments: Fragments): string {
+/** Puts in the fragments `html` names; the name of each one put in is added to `named`. */
+export function expandFragments(html: string, fragments: Fragments, named?: Set<string>): string {
   let expanded = html;
   for (let depth = 0; depth < MAX_DEPTH && expanded.includes('<orv-fragment'); depth++) {
     expanded = expanded.replace(FRAGMENT, (_whole, attributeText: string, children: string) => {
@@ -47,6 +51,7 @@ export function expandFragments(html: string, fragments: Fragments): string {
       const name = attributes.get('name') ?? '';
       const fragment = fragments[name];
       if (fragment === undefined) throw new Error(`There is no fragment ${name}`);
+      named?.add(name);
       return fill(name, fragment.trim(), attributes, children);
     });
   }
@@ -54,7 +59,7 @@ export function expandFragments(html: string, fragments: Fragments): string {
   return expanded;
 }
 
-/** Fragments by name from files keyed by their path (…/title-bar.html → title-bar). */
+/** Fragments by name from files keyed by their path (…/title-bar/title-bar.html → title-bar). */
 export function fragmentsByName(files: Readonly<Record<string, string>>): Fragments {
   return Object.fromEntries(
     Object.entries(files).map(([path, text]) => [path.replace(/^.*\//, '').replace(/\.html$/, ''), text]),
@@ -65,6 +70,11 @@ export function fragmentsByName(files: Readonly<Record<string, string>>): Fragme
  * A screen's own HTML as the build, the dev server and the screen tests all see
  * it: the fragments it names put in, then its SVG pictures drawn inline.
  */
-export function expandScreen(html: string, fragments: Fragments, readSvg: SvgReader): string {
-  return inlineSvgPictures(expandFragments(html, fragments), readSvg);
+export function expandScreen(
+  html: string,
+  fragments: Fragments,
+  readSvg: SvgReader,
+  named?: Set<string>,
+): string {
+  return inlineSvgPictures(expandFragments(html, fragments, named), readSvg);
 }

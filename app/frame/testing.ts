@@ -228,7 +228,7 @@ export function recordedNavigation(): RecordedNavigation {
 }
 
 const FRAGMENTS = fragmentsByName(
-  import.meta.glob<string>('../fragments/*.html', { query: '?raw', import: 'default', eager: true }),
+  import.meta.glob<string>('../fragments/*/*.html', { query: '?raw', import: 'default', eager: true }),
 );
 
 /** Marks the drawing that stands in, in the tests, for every SVG picture a screen's HTML names. */

@@ -4,7 +4,6 @@
 import type { ScreenContext } from '../frame/context.ts';
 import { startAccountScreen } from './account.ts';
 import './afterSale.css';
-import './stepRow.css';
 
 export function startAfterSaleScreen(context: ScreenContext): void {
   startAccountScreen(context);

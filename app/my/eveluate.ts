@@ -6,7 +6,6 @@ import type { ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
 import { startAccountScreen } from './account.ts';
 import './eveluate.css';
-import './orderCard.css';
 
 export function startReview(context: ScreenContext): void {
   const { doc } = context;

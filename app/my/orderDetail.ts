@@ -2,12 +2,10 @@
 // information and a bar at the bottom with one button, which on the shipped
 // order's detail opens the receipt dialog.
 
+import { receiptDialog } from '../fragments/receipt-dialog/receipt-dialog.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
 import { startAccountScreen } from './account.ts';
-import { receiptDialog } from './orderDialogs.ts';
-import './orderCard.css';
-import './orderInfo.css';
 
 export function startOrderDetail(context: ScreenContext): void {
   const { doc, say } = context;

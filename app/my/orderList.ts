@@ -3,15 +3,14 @@
 // appends four cards of the list's added-card form (its `template.added-card`),
 // and whose cards open the delete or the receipt dialog, also cards added later.
 
+import { deleteDialog } from '../fragments/delete-dialog/delete-dialog.ts';
+import { receiptDialog } from '../fragments/receipt-dialog/receipt-dialog.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
 import type { PullActions } from '../frame/pullRefresh/pullAreas.ts';
 import { type PullRefresh, startPullRefresh } from '../frame/pullRefresh/pullRefresh.ts';
 import { startAccountScreen } from './account.ts';
-import { deleteDialog, receiptDialog } from './orderDialogs.ts';
-import './orderCard.css';
 import './orderList.css';
-import './stateStrip.css';
 
 /** Both pull actions run this long after the release. */
 export const LIST_ACTION_MS = 1000;

@@ -14,7 +14,6 @@ import { load, sendOnce } from '../frame/loads.ts';
 import { DIALOG_FADE_MS } from '../frame/messages.ts';
 import { hideLayer, showLayer } from '../frame/overlay/overlay.ts';
 import { commentEntry, postBlock } from './postDetail.ts';
-import './reportForm.css';
 import './community-detail.css';
 
 export type ReportKind = (typeof REPORT_TYPES)[number];

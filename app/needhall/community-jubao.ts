@@ -3,7 +3,6 @@
 
 import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { need } from '../frame/dom.ts';
-import './reportForm.css';
 
 export function startReportForm({ doc, say }: ScreenContext): void {
   const doneBox = need(doc, '.report-done');

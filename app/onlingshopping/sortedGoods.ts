@@ -10,10 +10,10 @@
 // list in the new order never shows goods of the old one.
 
 import type { GoodsListItem, PageResult } from '../../contract/records.ts';
+import { type ChosenCondition, type Sort, startSortBar, UNSORTED } from '../fragments/sort-bar/sort-bar.ts';
 import type { ScreenContext } from '../frame/context.ts';
 import { load, newestOnly, pageCounter } from '../frame/loads.ts';
 import { appendGoodsTiles, GOODS_PAGE_SIZE, onGoodsTap } from './goodsTile.ts';
-import { type ChosenCondition, type Sort, startSortBar, UNSORTED } from './sortBar.ts';
 
 export type GoodsPage = PageResult<GoodsListItem>;
 

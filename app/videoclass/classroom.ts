@@ -9,7 +9,6 @@ import { delegate, need } from '../frame/dom.ts';
 import { holdWindowStill } from '../frame/overscroll/columnScroller.ts';
 import { type Overscroll, startOverscroll } from '../frame/overscroll/overscroll.ts';
 import { openScreenLinks } from '../frame/screenLinks.ts';
-import './courseItem.css';
 import './classroom.css';
 
 export const DELETE_QUESTION = '您确定要删除吗？';

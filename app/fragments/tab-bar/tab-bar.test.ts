@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import communication from '../communication.html?raw';
-import tabBar from '../fragments/tab-bar.html?raw';
-import { loadScreenHtml } from '../frame/testing.ts';
-import homework from '../homework.html?raw';
-import index from '../index.html?raw';
+import communication from '../../communication.html?raw';
+import { loadScreenHtml } from '../../frame/testing.ts';
+import homework from '../../homework.html?raw';
+import index from '../../index.html?raw';
+import tabBar from './tab-bar.html?raw';
 
 // The account hub is another area's screen; it shows the same bar when it is there.
-const others = import.meta.glob<string>('../user.html', { query: '?raw', import: 'default', eager: true });
+const others = import.meta.glob<string>('../../user.html', { query: '?raw', import: 'default', eager: true });
 const screens: Array<[string, string, string]> = [
   ['index', index, '首页'],
   ['communication', communication, '交流圈'],

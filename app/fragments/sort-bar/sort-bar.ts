@@ -13,10 +13,9 @@ import {
   type SortCondition,
   type SortDirection,
   type SortType,
-} from '../../contract/endpoints.ts';
-import { hasOwn } from '../../contract/hasOwn.ts';
-import { delegate } from '../frame/dom.ts';
-import './sortBar.css';
+} from '../../../contract/endpoints.ts';
+import { hasOwn } from '../../../contract/hasOwn.ts';
+import { delegate } from '../../frame/dom.ts';
 
 export type { ChosenCondition };
 
