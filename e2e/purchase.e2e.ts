@@ -175,7 +175,9 @@ test('an order the server refuses says why and hands nothing to the host', async
   await expect(notice).toHaveCount(0);
   const again = page.waitForResponse((r) => r.url().endsWith('/orv/order/readyToPay'));
   await screen.getByRole('button', { name: '立即支付' }).tap();
-  expect((await again).status()).toBe(409);
-  await expect(notice).toHaveText(message);
+  const second = await again;
+  expect(second.status()).toBe(409);
+  // The stock it names may have moved meanwhile: other roads buy the same goods.
+  await expect(notice).toHaveText(((await second.json()) as { message: string }).message);
   await expect(page.locator('#log-list [data-operation="helloJs"]')).toHaveCount(0);
 });
