@@ -339,18 +339,30 @@ describe('the simulator', () => {
     expect(sim.frame.opened).toEqual(['/app/index.html', '/app/my/total.html?a=1']);
   });
 
-  it.each<[string, boolean, (sim: Simulator) => void]>([
-    ['its own back', true, (sim) => sim.find('#frame-back').click()],
-    ['its own back', false, (sim) => sim.find('#frame-back').click()],
-    ['the screen’s step back', true, (sim) => sim.frame.element.contentWindow?.history.back()],
-    ['the screen’s step back', false, (sim) => sim.frame.element.contentWindow?.history.back()],
-  ])('steps back in the frame at %s only when a screen is before (%s)', async (_, canGoBack, stepBack) => {
-    const sim = await startWith();
-    const screen = sim.show('/app/my/total.html', { canGoBack });
-    stepBack(sim);
-    expect(screen.backs).toBe(canGoBack ? 1 : 0);
-    if (!canGoBack) expect(sim.log().at(-1)).toBe(`note ${NOTHING_BEFORE}`);
-  });
+  const ownBack = (sim: Simulator) => sim.find('#frame-back').click();
+  // The goods detail hands its back control to the host, then steps back itself, before its load if it is quick.
+  const screenBack = (sim: Simulator) => {
+    sim.hello.onBack();
+    sim.frame.element.contentWindow?.history.back();
+  };
+
+  it.each<[string, boolean, (sim: Simulator) => void, boolean]>([
+    ['its own back', true, ownBack, true],
+    ['its own back', false, ownBack, true],
+    ['the screen’s step back', true, screenBack, true],
+    ['the screen’s step back', false, screenBack, true],
+    ['the screen’s step back before its load', false, screenBack, false],
+  ])(
+    'steps back in the frame at %s only when a screen is before (%s)',
+    async (_, canGoBack, stepBack, loaded) => {
+      const sim = await startWith();
+      const screen = sim.frame.arrive('/app/onlingshopping/dancedetail.html?id=3', { canGoBack });
+      if (loaded) sim.frame.load();
+      stepBack(sim);
+      expect(screen.backs).toBe(canGoBack ? 1 : 0);
+      if (!canGoBack) expect(sim.log().at(-1)).toBe(`note ${NOTHING_BEFORE}`);
+    },
+  );
 
   it('pays over the screen that paid, and closes the sheet unpaid once that screen has gone', async () => {
     const sim = await startWith();
