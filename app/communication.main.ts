@@ -1,4 +1,4 @@
 import { boot } from './frame/boot.ts';
 import { startCommunication } from './home/communication.ts';
 
-boot(startCommunication, { frameSettings: false });
+boot(startCommunication);

@@ -1,4 +1,4 @@
 import { boot } from './frame/boot.ts';
 import { startSampleGoods } from './home/goodsDetail.ts';
 
-boot(startSampleGoods, { frameSettings: false });
+boot(startSampleGoods);

@@ -1,4 +1,5 @@
+// The carousel's pictures at full width, each with its caption.
 import { boot } from './frame/boot.ts';
-import { startPictureView } from './home/indexPic.ts';
+import './home/indexPic.css';
 
-boot(startPictureView, { frameSettings: false });
+boot();

@@ -1,4 +1,4 @@
 import { boot } from './frame/boot.ts';
 import { startHome } from './home/home.ts';
 
-boot(startHome, { frameSettings: false });
+boot(startHome);

@@ -1,5 +1,5 @@
 import { boot } from './frame/boot.ts';
-import { startProfile } from './my/personal.ts';
+import { startAccountScreen } from './my/account.ts';
+import './my/personal.css';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startProfile, { frameSettings: false });
+boot(startAccountScreen);

@@ -1,5 +1,5 @@
 import { boot } from './frame/boot.ts';
-import { startHub } from './my/hub.ts';
+import { startAccountScreen } from './my/account.ts';
+import './my/hub.css';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startHub, { frameSettings: false });
+boot(startAccountScreen);

@@ -1,5 +1,6 @@
 // Builds the real screen context from the window and starts a screen with it.
-// Each screen's entry script is just: boot(startTheScreen).
+// Each screen's entry script is just: boot(startTheScreen), with the options
+// below where the screen talks to the server or sends files.
 
 import { createApi, type UploadSender } from './api.ts';
 import { wireBackControls } from './backControl.ts';
@@ -17,8 +18,9 @@ const LOADING_PICTURE = new URL('../images/loading.gif', import.meta.url).href;
 
 export interface BootOptions {
   /**
-   * The frame settings (root font scaling). Screens that never talk to the
-   * server keep the style sheet's 100 px root font and pass false.
+   * The frame settings: the root font follows the window width. The screens
+   * that talk to the server turn them on; the screens of sample content keep
+   * the style sheet's 100 px root font.
    */
   frameSettings?: boolean;
   /**
@@ -91,7 +93,10 @@ export function loadAfreshWhenShownAgain(win: Window, reload: () => void): void 
   });
 }
 
-export function boot(start: Screen, { frameSettings = true, uploads }: BootOptions = {}): void {
+/** A screen whose page holds all it does starts nothing of its own; the frame still serves its back controls. */
+const NOTHING_TO_START: Screen = () => {};
+
+export function boot(start = NOTHING_TO_START, { frameSettings = false, uploads }: BootOptions = {}): void {
   const context = realContext(window, uploads);
   loadAfreshWhenShownAgain(window, context.nav.reload);
   if (frameSettings) {

@@ -1,5 +1,5 @@
 import { boot } from '../frame/boot.ts';
-import { startAboutUs } from './aboutus.ts';
+import { startAccountScreen } from './account.ts';
+import './aboutus.css';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startAboutUs, { frameSettings: false });
+boot(startAccountScreen);

@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenContext } from '../frame/context.ts';
 import { screenKit } from '../frame/testing.ts';
+import { startAfterSaleScreen } from './afterSale.ts';
 import failedHtml from './tuihuo-failed.html?raw';
-import { startReturnRefused } from './tuihuo-failed.ts';
 import succeedHtml from './tuihuo-succeed.html?raw';
-import { startReturnSucceeded } from './tuihuo-succeed.ts';
 import inProgressHtml from './tuihuo1.html?raw';
-import { startReturnInProgress } from './tuihuo1.ts';
 
 const SENT = '2016-6-21 15:57:30';
 
 const RETURNS: Array<{
   address: string;
   html: string;
-  start: (context: ScreenContext) => void;
   title: string;
   steps: Array<[label: string, state: string, time: string]>;
   says: string[];
@@ -21,7 +17,6 @@ const RETURNS: Array<{
   {
     address: 'tuihuo1',
     html: inProgressHtml,
-    start: startReturnInProgress,
     title: '申请退货',
     steps: [
       ['申请退货', 'reached', SENT],
@@ -33,7 +28,6 @@ const RETURNS: Array<{
   {
     address: 'tuihuo-succeed',
     html: succeedHtml,
-    start: startReturnSucceeded,
     title: '申请退货成功',
     steps: [
       ['申请退货', 'reached', SENT],
@@ -45,7 +39,6 @@ const RETURNS: Array<{
   {
     address: 'tuihuo-failed',
     html: failedHtml,
-    start: startReturnRefused,
     title: '申请退货失败',
     steps: [
       ['申请退货', 'reached', SENT],
@@ -63,7 +56,7 @@ const RETURNS: Array<{
 describe.each(RETURNS)('the return screen $address', (screen) => {
   it('shows how far the return has come under the header "申请退货"', () => {
     const kit = screenKit({ html: screen.html });
-    screen.start(kit.context);
+    startAfterSaleScreen(kit.context);
     expect(document.title).toBe(screen.title);
     expect(document.querySelector('.title-bar h1')?.textContent).toBe('申请退货');
     expect(
@@ -81,7 +74,7 @@ describe.each(RETURNS)('the return screen $address', (screen) => {
 describe('the refused return', () => {
   it('leads to a new application', () => {
     const kit = screenKit({ html: failedHtml });
-    startReturnRefused(kit.context);
+    startAfterSaleScreen(kit.context);
     document.querySelector<HTMLElement>('.return-again')?.click();
     expect(kit.nav.opened).toEqual(['drawback']);
   });

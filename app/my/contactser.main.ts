@@ -1,5 +1,5 @@
 import { boot } from '../frame/boot.ts';
-import { startContactService } from './contactser.ts';
+import { startAccountScreen } from './account.ts';
+import './contactser.css';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startContactService, { frameSettings: false });
+boot(startAccountScreen);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
 import html from './delivery-order.html?raw';
-import { startAwaitingPaymentDetail } from './delivery-order.ts';
+import { startOrderDetail } from './orderDetail.ts';
 
 describe('the detail of an order awaiting payment', () => {
   it('opens the pay screen from "支付" and keeps what is typed into the buyer\'s message to itself', () => {
     const kit = screenKit({ html });
-    startAwaitingPaymentDetail(kit.context);
+    startOrderDetail(kit.context);
     const message = document.querySelector<HTMLTextAreaElement>('.buyer-message textarea');
     expect(message?.value.length).toBeGreaterThan(20);
     if (message) message.value = '不要了';

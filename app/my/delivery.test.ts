@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
 import html from './delivery.html?raw';
-import { startDeliveryList } from './delivery.ts';
-import { LIST_ACTION_MS } from './orderList.ts';
+import { LIST_ACTION_MS, startOrderList } from './orderList.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,14 +15,14 @@ const answer = (button: '.dialog-cancel' | '.dialog-confirm') =>
 describe('the orders awaiting payment', () => {
   it('opens the pay screen from "支付"', () => {
     const kit = screenKit({ html });
-    startDeliveryList(kit.context);
+    startOrderList(kit.context);
     tap(cards()[1], '.order-button:first-child');
     expect(kit.nav.opened).toEqual(['../onlingshopping/pay']);
   });
 
   it('asks "您确定要删除吗？", keeps the cards on "取消" and removes only the card asked about on "确定"', () => {
     const kit = screenKit({ html });
-    startDeliveryList(kit.context);
+    startOrderList(kit.context);
     const [first, second] = cards();
     const box = document.querySelector<HTMLElement>('.delete-dialog');
     expect(box?.hidden).toBe(true);
@@ -43,7 +42,7 @@ describe('the orders awaiting payment', () => {
 
   it('leaves an empty list when every card is deleted, and a load-more then appends four cards', () => {
     const kit = screenKit({ html });
-    const list = startDeliveryList(kit.context);
+    const list = startOrderList(kit.context);
     for (const card of cards()) {
       tap(card, '.delete-order');
       answer('.dialog-confirm');

@@ -1,5 +1,4 @@
 import { boot } from '../frame/boot.ts';
-import { startFinishedDetail } from './finish-order.ts';
+import { startOrderDetail } from './orderDetail.ts';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startFinishedDetail, { frameSettings: false });
+boot(startOrderDetail);

@@ -1,5 +1,4 @@
 import { boot } from '../frame/boot.ts';
-import { startHistoryList } from './history.ts';
+import { startOrderList } from './orderList.ts';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startHistoryList, { frameSettings: false });
+boot(startOrderList);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
 import html from './history.html?raw';
-import { startHistoryList } from './history.ts';
+import { startOrderList } from './orderList.ts';
 
 describe('the past orders', () => {
   it('shows no state, puts "删除订单" in the total row and deletes the card on "确定"', () => {
     const kit = screenKit({ html });
-    startHistoryList(kit.context);
+    startOrderList(kit.context);
     const card = document.querySelector<HTMLElement>('.order-cards .order-card');
     expect(card?.querySelector('.order-state')?.textContent).toBe('');
     card?.querySelector<HTMLElement>('.order-total .delete-order')?.click();

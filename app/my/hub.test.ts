@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
 import html from '../user.html?raw';
-import { startHub } from './hub.ts';
+import { startAccountScreen } from './account.ts';
 
 const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((node) => node.textContent?.trim());
@@ -9,7 +9,7 @@ const texts = (selector: string) =>
 describe('the account hub', () => {
   it('opens each order list from its state entry, whose badge shows its sample count', () => {
     const kit = screenKit({ html });
-    startHub(kit.context);
+    startAccountScreen(kit.context);
     expect(texts('.hub-orders-heading')).toEqual(['我的教育商城订单']);
     const entries = [...document.querySelectorAll<HTMLElement>('.state-entry')];
     expect(
@@ -36,7 +36,7 @@ describe('the account hub', () => {
 
   it('opens settings, the profile and the grid entries that have a screen; the others do nothing', () => {
     const kit = screenKit({ html });
-    startHub(kit.context);
+    startAccountScreen(kit.context);
     const settings = document.querySelector<HTMLElement>('.hub-settings');
     expect(settings?.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('设置');
     settings?.click();

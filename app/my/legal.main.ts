@@ -1,5 +1,5 @@
 import { boot } from '../frame/boot.ts';
-import { startLegal } from './legal.ts';
+import { startAccountScreen } from './account.ts';
+import './legal.css';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startLegal, { frameSettings: false });
+boot(startAccountScreen);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
+import { startAccountScreen } from './account.ts';
 import html from './legal.html?raw';
-import { startLegal } from './legal.ts';
 
 describe('the legal notice', () => {
   it('names each section by its heading and goes one step back', () => {
     const kit = screenKit({ html });
-    startLegal(kit.context);
+    startAccountScreen(kit.context);
     const sections = [...document.querySelectorAll('.legal-text section')];
     expect(sections.length).toBeGreaterThan(0);
     for (const section of sections) {

@@ -1,5 +1,4 @@
 import { boot } from '../frame/boot.ts';
-import { startOrderFinishedList } from './order-finished.ts';
+import { startOrderList } from './orderList.ts';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startOrderFinishedList, { frameSettings: false });
+boot(startOrderList);

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenContext } from '../frame/context.ts';
 import { screenKit } from '../frame/testing.ts';
 import deliveryOrderHtml from './delivery-order.html?raw';
-import { startAwaitingPaymentDetail } from './delivery-order.ts';
 import finishOrderHtml from './finish-order.html?raw';
-import { startFinishedDetail } from './finish-order.ts';
+import { startOrderDetail } from './orderDetail.ts';
 import recevieOrderHtml from './recevie-order.html?raw';
-import { startShippedDetail } from './recevie-order.ts';
 import tuihuoOrderHtml from './tuihuo-order.html?raw';
-import { startReturnDetail } from './tuihuo-order.ts';
 
 const DETAILS: Array<{
   address: string;
   html: string;
-  start: (context: ScreenContext) => void;
   title: string;
   state: string;
   button: string;
@@ -21,7 +16,6 @@ const DETAILS: Array<{
   {
     address: 'delivery-order',
     html: deliveryOrderHtml,
-    start: startAwaitingPaymentDetail,
     title: '待发货订单详情',
     state: '待付款',
     button: '支付',
@@ -29,7 +23,6 @@ const DETAILS: Array<{
   {
     address: 'recevie-order',
     html: recevieOrderHtml,
-    start: startShippedDetail,
     title: '已发货订单详情',
     state: '已发货',
     button: '确认收货',
@@ -37,7 +30,6 @@ const DETAILS: Array<{
   {
     address: 'finish-order',
     html: finishOrderHtml,
-    start: startFinishedDetail,
     title: '已完成订单详情',
     state: '已完成',
     button: '评价',
@@ -46,7 +38,6 @@ const DETAILS: Array<{
   {
     address: 'tuihuo-order',
     html: tuihuoOrderHtml,
-    start: startReturnDetail,
     title: '待发货订单详情',
     state: '退货中',
     button: '查看退货',
@@ -59,7 +50,7 @@ const texts = (selector: string) =>
 describe.each(DETAILS)('the order detail $address', (detail) => {
   it("shows the card without state or buttons, the order information and its button at the bar's right end", () => {
     const kit = screenKit({ html: detail.html });
-    detail.start(kit.context);
+    startOrderDetail(kit.context);
     expect(document.title).toBe(detail.title);
     expect(texts('.title-bar h1')).toEqual(['订单详情']);
     expect(texts('.order-card .order-state')).toEqual(['']);
@@ -74,7 +65,7 @@ describe.each(DETAILS)('the order detail $address', (detail) => {
 
   it('opens the goods detail from each goods line, without parameters', () => {
     const kit = screenKit({ html: detail.html });
-    detail.start(kit.context);
+    startOrderDetail(kit.context);
     for (const line of document.querySelectorAll<HTMLElement>('.goods-line')) line.click();
     expect(kit.nav.opened).toEqual(['../onlingshopping/dancedetail', '../onlingshopping/dancedetail']);
   });

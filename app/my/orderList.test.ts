@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '../frame/context.ts';
-import type { PullActions } from '../frame/pullRefresh/pullAreas.ts';
 import { SET_UP_DELAY_MS } from '../frame/pullRefresh/pullRefresh.ts';
 import { screenKit } from '../frame/testing.ts';
 import deliveryHtml from './delivery.html?raw';
-import { startDeliveryList } from './delivery.ts';
 import historyHtml from './history.html?raw';
-import { startHistoryList } from './history.ts';
 import orderFinishedHtml from './order-finished.html?raw';
-import { startOrderFinishedList } from './order-finished.ts';
-import { CARDS_PER_LOAD, LIST_ACTION_MS } from './orderList.ts';
+import { CARDS_PER_LOAD, LIST_ACTION_MS, startOrderList } from './orderList.ts';
 import receiveGoodsHtml from './receive-goods.html?raw';
-import { startReceiveGoodsList } from './receive-goods.ts';
 import returnGoodsHtml from './return-goods.html?raw';
-import { startReturnGoodsList } from './return-goods.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -21,7 +14,6 @@ afterEach(() => vi.useRealTimers());
 const LISTS: Array<{
   address: string;
   html: string;
-  start: (context: ScreenContext) => PullActions;
   title: string;
   cards: number;
   lines: number;
@@ -32,7 +24,6 @@ const LISTS: Array<{
   {
     address: 'delivery',
     html: deliveryHtml,
-    start: startDeliveryList,
     title: '待发货',
     cards: 2,
     lines: 2,
@@ -43,7 +34,6 @@ const LISTS: Array<{
   {
     address: 'receive-goods',
     html: receiveGoodsHtml,
-    start: startReceiveGoodsList,
     title: '待收货',
     cards: 1,
     lines: 1,
@@ -54,7 +44,6 @@ const LISTS: Array<{
   {
     address: 'order-finished',
     html: orderFinishedHtml,
-    start: startOrderFinishedList,
     title: '待评价',
     cards: 1,
     lines: 2,
@@ -65,7 +54,6 @@ const LISTS: Array<{
   {
     address: 'return-goods',
     html: returnGoodsHtml,
-    start: startReturnGoodsList,
     title: '退货',
     cards: 1,
     lines: 1,
@@ -76,7 +64,6 @@ const LISTS: Array<{
   {
     address: 'history',
     html: historyHtml,
-    start: startHistoryList,
     title: '历史订单',
     cards: 1,
     lines: 2,
@@ -97,7 +84,7 @@ describe.each(LISTS)('the order list $address', (list) => {
   // taps here come before it; the browser road taps through it.
   const open = () => {
     const kit = screenKit({ html: list.html, address: `my/${list.address}.html` });
-    const actions = list.start(kit.context);
+    const actions = startOrderList(kit.context);
     return { kit, actions };
   };
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
-import { LIST_ACTION_MS } from './orderList.ts';
+import { LIST_ACTION_MS, startOrderList } from './orderList.ts';
 import html from './receive-goods.html?raw';
-import { startReceiveGoodsList } from './receive-goods.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -12,7 +11,7 @@ describe('the orders on their way', () => {
     'opens the same receipt dialog from an added card as from the first, closing on %s or the dimmed layer and leaving every card',
     (button) => {
       const kit = screenKit({ html });
-      const list = startReceiveGoodsList(kit.context);
+      const list = startOrderList(kit.context);
       list.onPullUp();
       vi.advanceTimersByTime(LIST_ACTION_MS);
       const cards = [...document.querySelectorAll<HTMLElement>('.order-cards .order-card')];

@@ -1,5 +1,4 @@
 import { boot } from '../frame/boot.ts';
-import { startReturnInProgress } from './tuihuo1.ts';
+import { startAfterSaleScreen } from './afterSale.ts';
 
-// Sample content only: no server, so the style sheet's root font stays.
-boot(startReturnInProgress, { frameSettings: false });
+boot(startAfterSaleScreen);

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startDetail } from './community-detail.ts';
 
-boot(startDetail);
+boot(startDetail, { frameSettings: true });

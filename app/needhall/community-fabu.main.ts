@@ -2,4 +2,4 @@ import { boot } from '../frame/boot.ts';
 import { xhrUpload } from '../frame/xhrUpload.ts';
 import { startPublishing } from './community-fabu.ts';
 
-boot(startPublishing, { uploads: xhrUpload });
+boot(startPublishing, { frameSettings: true, uploads: xhrUpload });

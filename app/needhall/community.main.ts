@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startFeed } from './community.ts';
 
-boot(startFeed);
+boot(startFeed, { frameSettings: true });

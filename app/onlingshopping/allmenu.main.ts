@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startCategoryMenu } from './allmenu.ts';
 
-boot(startCategoryMenu);
+boot(startCategoryMenu, { frameSettings: true });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startGoodsDetail } from './dancedetail.ts';
 
-boot(startGoodsDetail);
+boot(startGoodsDetail, { frameSettings: true });

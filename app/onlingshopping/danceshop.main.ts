@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startCategoryGoods } from './danceshop.ts';
 
-boot(startCategoryGoods);
+boot(startCategoryGoods, { frameSettings: true });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startMallHome } from './onlingshop.ts';
 
-boot(startMallHome);
+boot(startMallHome, { frameSettings: true });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startOrder } from './order.ts';
 
-boot(startOrder);
+boot(startOrder, { frameSettings: true });

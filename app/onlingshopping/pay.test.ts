@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { screenKit } from '../frame/testing.ts';
 import html from './pay.html?raw';
-import { startPayInfo } from './pay.ts';
 
 describe('the payment page', () => {
   it('says payment happens in the phone app as an order is placed, not here, and leads back from the button and the title bar', () => {
     const kit = screenKit({ html, address: 'pay.html' });
-    startPayInfo(kit.context);
     expect(document.title).toBe('订单支付');
     expect(document.querySelector('h2')?.textContent).toBe('这里不能付款');
     expect(document.querySelector('.pay-where')?.textContent).toContain('下单时付款');
@@ -17,7 +15,6 @@ describe('the payment page', () => {
     document.querySelector<HTMLElement>('.pay-back')?.click();
     expect(kit.nav.backs).toBe(1);
     const again = screenKit({ html, address: 'pay.html' });
-    startPayInfo(again.context);
     document.querySelector<HTMLElement>('.title-bar [data-back]')?.click();
     expect(again.nav.backs).toBe(1);
   });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startSearch } from './search.ts';
 
-boot(startSearch);
+boot(startSearch, { frameSettings: true });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startCart } from './shopcar.ts';
 
-boot(startCart);
+boot(startCart, { frameSettings: true });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startStoreGoods } from './shopping.ts';
 
-boot(startStoreGoods);
+boot(startStoreGoods, { frameSettings: true });

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startRegionSelector } from './selector.ts';
 
-boot(startRegionSelector, { frameSettings: false });
+boot(startRegionSelector);

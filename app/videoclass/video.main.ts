@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startVideoClass } from './video.ts';
 
-boot(startVideoClass, { frameSettings: false });
+boot(startVideoClass);

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startCourseList } from './classroom.ts';
 
-boot(startCourseList, { frameSettings: false });
+boot(startCourseList);

@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startCourseDetail } from './videodetail.ts';
 
-boot(startCourseDetail, { frameSettings: false });
+boot(startCourseDetail);

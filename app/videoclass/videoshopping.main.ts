@@ -1,4 +1,4 @@
 import { boot } from '../frame/boot.ts';
 import { startCourseShop } from './videoshopping.ts';
 
-boot(startCourseShop, { frameSettings: false });
+boot(startCourseShop);
