@@ -46,6 +46,8 @@ const FEEDS_NOTHING: Record<string, readonly string[]> = {
   // The reported person on the detail is the one tapped, shown read-only.
   'needhall/community-detail': ['.reported-person'],
   'needhall/community-eva': ['.writing-text'],
+  // The host check's report, read-only, for the tester to copy.
+  hostcheck: ['.check-report'],
 };
 
 /** The account area shows sample content and sends nothing. */

@@ -38,3 +38,11 @@ export function readWebViewTargets(statements: readonly string[]): WebViewTarget
 export function bundlerTargets({ chrome, ios }: WebViewTargets): string[] {
   return [`chrome${chrome}`, `ios${ios}`];
 }
+
+/** Set by the build from package.json. */
+declare const __ORVELLA_WEB_VIEWS__: WebViewTargets | undefined;
+
+/** The targets the screens were built for; none where they were not built (a unit test). */
+export function builtFor(): WebViewTargets | null {
+  return typeof __ORVELLA_WEB_VIEWS__ === 'undefined' ? null : __ORVELLA_WEB_VIEWS__;
+}
