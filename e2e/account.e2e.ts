@@ -5,11 +5,11 @@
 // dimmed layer, and the refund application loaded anew.
 
 import { expect, type Page, test } from '@playwright/test';
+import { shownWhole, tapReaches } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { centre, Finger } from './support/touch.ts';
 
 const APP = `${REFERENCE_URL}/app`;
-const DIALOG_FADE_MS = 500;
 const LIST_ACTION_MS = 1000;
 
 const screen = (address: string) => new RegExp(`/app/${address}\\.html$`);
@@ -154,8 +154,9 @@ test.describe('the account area', () => {
 
     // The list is taller than the screen now: drag to its end, then past it.
     for (let drags = 0; drags < 8 && (await cards(page).count()) < 9; drags++) {
-      await finger.swipe({ x: middle.x, y: 600 }, 0, -450, { steps: 25, holdMs: 100 });
-      await page.waitForTimeout(LIST_ACTION_MS + 400);
+      await finger.swipe({ x: middle.x, y: 600 }, 0, -450, { steps: 25, holdFrames: 6 });
+      // A drag past the end loads four more; the next drag waits until they are in.
+      await expect(page.locator('.pull-up')).toBeHidden({ timeout: 3 * LIST_ACTION_MS });
     }
     await expect(cards(page)).toHaveCount(9);
     await expect(page.locator('.order-cards .order-state')).toHaveText([
@@ -174,8 +175,7 @@ test.describe('the account area', () => {
     await listReady(page);
     await page.getByRole('button', { name: '确认收货' }).tap();
     const receipt = page.getByRole('alertdialog', { name: '我已收到货，同意微信付款！' });
-    await expect(receipt).toBeVisible();
-    await page.waitForTimeout(DIALOG_FADE_MS);
+    await shownWhole(page, receipt);
     await page.touchscreen.tap(outside.x, outside.y);
     await expect(receipt).toBeHidden();
     await expect(page.locator('.orv-dim')).toBeHidden();
@@ -186,11 +186,10 @@ test.describe('the account area', () => {
     const remove = page.locator('.order-cards .delete-order');
     const question = page.getByRole('alertdialog', { name: '您确定要删除吗？' });
     await remove.nth(1).tap();
-    await expect(question).toBeVisible();
-    await page.waitForTimeout(DIALOG_FADE_MS);
-    await page.touchscreen.tap(outside.x, outside.y);
-    await page.waitForTimeout(DIALOG_FADE_MS);
-    await expect(question).toBeVisible();
+    await shownWhole(page, question);
+    await tapReaches(page.locator('.orv-dim'), () => page.touchscreen.tap(outside.x, outside.y));
+    // Had the layer closed it, its fade out would have begun with the tap.
+    await expect(question).toHaveAttribute('style', /opacity: 1/);
     await page.screenshot({ path: test.info().outputPath('delete-dialog.png') });
     await question.getByRole('button', { name: '确定' }).tap();
     await expect(question).toBeHidden();

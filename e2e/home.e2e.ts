@@ -3,7 +3,7 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
-import { centre, Finger } from './support/touch.ts';
+import { afterFrames, centre, Finger } from './support/touch.ts';
 
 const HOME = `${REFERENCE_URL}/app/index.html`;
 
@@ -23,9 +23,18 @@ test.describe('home screen', () => {
   }) => {
     const finger = await Finger.on(page);
     const at = await centre(page, '.carousel');
+    // A link click the carousel lets through, seen last, after every handler of the page.
+    await page.evaluate(() =>
+      window.addEventListener('click', (event) => {
+        if (!event.defaultPrevented && (event.target as Element).closest('a'))
+          document.body.dataset.opening = '';
+      }),
+    );
     await finger.swipe(at, -150, 0, { steps: 8 });
     await expect.poll(() => currentDot(page)).toBe(2);
-    await page.waitForTimeout(300);
+    // The click of a lift comes with it, before the next frame.
+    await afterFrames(page, 2);
+    await expect(page.locator('body')).not.toHaveAttribute('data-opening');
     expect(new URL(page.url()).pathname).toBe('/app/index.html');
 
     await finger.tap(at);

@@ -77,15 +77,20 @@ test("the detail's back control is handed to the host and steps back once, even 
   await expect(address).toHaveValue(/^onlingshopping\/dancedetail/);
   await expect(screen.locator('.goods-title')).not.toBeEmpty();
 
-  // The list takes longer to come back than a host waits before stepping back on its own.
+  // The list is held back until the host has had its onBack: a second step back
+  // taken meanwhile, by the host or the screen, would land before the list.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/app/onlingshopping/danceshop.html*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await held;
     await route.continue();
   });
   await screen.locator('.band-back').tap();
   await expect(page.locator('#log-list [data-operation="onBack"]')).toHaveCount(1);
-  await expect(address).toHaveValue(list, { timeout: 5000 });
+  release();
   await expect(screen.locator('.goods-tile').first()).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(address).toHaveValue(list);
+  await expect(page.locator('#log-list [data-operation="onBack"]')).toHaveCount(1);
 });

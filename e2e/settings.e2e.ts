@@ -4,7 +4,8 @@
 // by real touch; the settings dialog over its dimmed layer; the video tabs.
 
 import { expect, type Page, test } from '@playwright/test';
-import { acceptDialogs } from './support/dialogs.ts';
+import { columnY } from './support/behaviourPages.ts';
+import { acceptDialogs, shownWhole, tapReaches } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { centre, Finger } from './support/touch.ts';
 
@@ -69,8 +70,7 @@ test.describe('points, funds and settings', () => {
 
     // The back arrow under the layer does nothing while the notice shows.
     const arrow = await centre(page, '.points-band [data-back]');
-    await finger.tap(arrow);
-    await page.waitForTimeout(300);
+    await tapReaches(page.locator('.orv-notice-layer'), () => finger.tap(arrow));
     await expect(page).toHaveURL(screen('my/total'));
 
     await expect(page.locator('.orv-notice-layer')).toHaveCount(0, { timeout: 3000 });
@@ -87,11 +87,11 @@ test.describe('points, funds and settings', () => {
     await page.waitForLoadState('load');
     const finger = await Finger.on(page);
     const list = await centre(page, '.records');
-    await finger.swipe({ x: list.x, y: list.y - 100 }, 0, 200, { steps: 20, holdMs: 100 });
+    await finger.swipe({ x: list.x, y: list.y - 100 }, 0, 200, { steps: 20, holdFrames: 6 });
     await expect.poll(() => said).toEqual(['Loading...']);
-    await page.waitForTimeout(900);
+    await expect.poll(() => page.evaluate(columnY, '.overscroll-column')).toBe(0);
 
-    await finger.swipe({ x: list.x, y: 640 }, 0, -620, { steps: 40, holdMs: 200 });
+    await finger.swipe({ x: list.x, y: 640 }, 0, -620, { steps: 40, holdFrames: 12 });
     await expect.poll(() => said).toEqual(['Loading...', '正在加载，请稍候...']);
     await expect(page.locator('.overscroll-line')).toHaveCount(2);
     for (const line of await page.locator('.overscroll-line').all()) await expect(line).toBeHidden();
@@ -105,16 +105,16 @@ test.describe('points, funds and settings', () => {
     const dialog = page.getByRole('alertdialog');
     await page.getByRole('button', { name: '清除缓存' }).tap();
     await expect(dialog).toContainText('确定清除缓存？');
-    await page.waitForTimeout(DIALOG_FADE_MS);
-    await page.mouse.click(20, 640);
-    await expect(dialog).toBeVisible();
+    await shownWhole(page, dialog);
+    await tapReaches(page.locator('.orv-dim'), () => page.mouse.click(20, 640));
+    await expect(dialog).toHaveAttribute('style', /opacity: 1/);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.locator('.orv-notice')).toHaveText('缓存已清除');
     await expect(dialog).toBeHidden({ timeout: DIALOG_FADE_MS + 1000 });
 
     await page.getByRole('button', { name: '退出登录' }).tap();
     await expect(dialog).toContainText('您确定要退出登录吗？');
-    await page.waitForTimeout(DIALOG_FADE_MS);
+    await shownWhole(page, dialog);
     await page.screenshot({ path: test.info().outputPath('settings-dialog.png') });
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toBeHidden({ timeout: DIALOG_FADE_MS + 1000 });

@@ -3,6 +3,7 @@
 // detail's reviews.
 
 import { expect, type Page, test } from '@playwright/test';
+import { columnY } from './support/behaviourPages.ts';
 import { acceptDialogs } from './support/dialogs.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { centre, Finger } from './support/touch.ts';
@@ -23,11 +24,11 @@ test.describe('video classroom', () => {
     const said = await open(page, 'video');
     const finger = await Finger.on(page);
     const list = await centre(page, '.courses');
-    await finger.swipe({ x: list.x, y: list.y - 100 }, 0, 200, { steps: 20, holdMs: 100 });
+    await finger.swipe({ x: list.x, y: list.y - 100 }, 0, 200, { steps: 20, holdFrames: 6 });
     await expect.poll(() => said).toEqual(['Loading...']);
-    await page.waitForTimeout(900);
+    await expect.poll(() => page.evaluate(columnY, '.overscroll-column')).toBe(0);
 
-    await finger.swipe({ x: list.x, y: 640 }, 0, -620, { steps: 40, holdMs: 200 });
+    await finger.swipe({ x: list.x, y: 640 }, 0, -620, { steps: 40, holdFrames: 12 });
     await expect.poll(() => said).toEqual(['Loading...', '正在加载，请稍候...']);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { AUTO_ADVANCE_MS } from '../../app/frame/carousel/carousel.ts';
 import * as measure from '../support/behaviourPages.ts';
 import { PAGES_URL } from '../support/ports.ts';
 import { centre, Finger } from '../support/touch.ts';
@@ -8,20 +9,11 @@ const opened = (page: Page) => page.locator('[data-report="opened"]');
 
 const pictureInView = (page: Page) => page.evaluate(measure.pictureInView);
 
-/** Resolves with the ms that passed until the told position changed from what it is now. */
-async function msUntilMoved(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const line = document.querySelector('[data-report="moved"]')!;
-        new MutationObserver(() => resolve(performance.now() - start)).observe(line, {
-          childList: true,
-          characterData: true,
-          subtree: true,
-        });
-      }),
-  );
+/** Gives the page Playwright's clock, standing still: the timer runs only as far as the test moves it. */
+async function stillClock(page: Page): Promise<void> {
+  const start = new Date('2027-01-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
 }
 
 test.describe('carousel', () => {
@@ -57,7 +49,8 @@ test.describe('carousel', () => {
     const at = await centre(page, '.band');
     await finger.swipe(at, -120, 0);
     await expect(moved(page)).toHaveText('4/2');
-    await page.waitForTimeout(300);
+    // A click would have come as the finger lifted, before the row slid on.
+    await expect.poll(() => pictureInView(page)).toBe('2');
     await expect(opened(page)).toHaveText('-');
 
     await page.mouse.move(at.x + 100, at.y);
@@ -65,7 +58,7 @@ test.describe('carousel', () => {
     await page.mouse.move(at.x - 60, at.y, { steps: 8 });
     await page.mouse.up();
     await expect(moved(page)).toHaveText('4/3');
-    await page.waitForTimeout(300);
+    await expect.poll(() => pictureInView(page)).toBe('3');
     await expect(opened(page)).toHaveText('-');
 
     await finger.tap(at);
@@ -91,37 +84,46 @@ test.describe('carousel', () => {
     expect(await pictureInView(page)).toBe('1');
   });
 
+  const HELD_MS = AUTO_ADVANCE_MS + 1000;
+
   test('a finger held on the pictures stops the timer; the next move comes 3000 ms after it lifts', async ({
     page,
   }) => {
+    await stillClock(page);
     await page.goto(`${PAGES_URL}/carousel.html`);
     const finger = await Finger.on(page);
     const at = await centre(page, '.band');
     await finger.down(at);
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(HELD_MS);
     await expect(moved(page)).toHaveText('4/1');
-    const waited = msUntilMoved(page);
     await finger.up();
-    expect(await waited).toBeGreaterThan(2900);
-    expect(await waited).toBeLessThan(3600);
+    await page.clock.runFor(AUTO_ADVANCE_MS - 1);
+    await expect(moved(page)).toHaveText('4/1');
+    await page.clock.runFor(1);
     await expect(moved(page)).toHaveText('4/2');
   });
 
   test('a mouse pointer over the band stops the timer; leaving starts it anew', async ({ page }) => {
+    await stillClock(page);
     await page.goto(`${PAGES_URL}/carousel.html`);
     const at = await centre(page, '.band');
     await page.mouse.move(at.x, at.y);
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(HELD_MS);
     await expect(moved(page)).toHaveText('4/1');
-    const waited = msUntilMoved(page);
     await page.mouse.move(at.x, at.y + 400);
-    expect(await waited).toBeGreaterThan(2900);
-    expect(await waited).toBeLessThan(3600);
+    await page.clock.runFor(AUTO_ADVANCE_MS - 1);
+    await expect(moved(page)).toHaveText('4/1');
+    await page.clock.runFor(1);
+    await expect(moved(page)).toHaveText('4/2');
   });
 
   test('a band hidden at first lays out and drags right once shown, and follows a turn', async ({ page }) => {
+    await stillClock(page);
     await page.goto(`${PAGES_URL}/carousel.html?hidden`);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(AUTO_ADVANCE_MS);
+    await expect(moved(page)).toHaveText('4/2');
+    // From here the clock runs as time does, for the drag and the slides.
+    await page.clock.resume();
     await page.locator('#show').tap();
     const finger = await Finger.on(page);
     const at = await centre(page, '.band');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import * as measure from '../support/behaviourPages.ts';
 import { PAGES_URL } from '../support/ports.ts';
-import { Finger } from '../support/touch.ts';
+import { afterFrames, Finger } from '../support/touch.ts';
 
 const FINGER_X = 180;
 
@@ -56,7 +56,7 @@ test.describe('pull-to-refresh list', () => {
     const start = { x: FINGER_X, y: 500 };
     await finger.down(start);
     let at = await pullUpTo(page, finger, start, bottom - 5);
-    await page.waitForTimeout(100);
+    await afterFrames(page);
     await expect(area(page, 'up')).toBeHidden();
     at = await pullUpTo(page, finger, at, bottom - 11);
     await expect(area(page, 'up')).toBeVisible();
@@ -105,7 +105,8 @@ test.describe('pull-to-refresh list', () => {
 
     await finger.tap(await middle('#link'));
     await expect(page).toHaveURL(/#opened$/);
-    await page.waitForTimeout(300);
+    // A stray click of the same tap would come with it, before the next frames.
+    await afterFrames(page, 2);
     await expect(page.locator('[data-report="taps"]')).toHaveText('2');
   });
 });

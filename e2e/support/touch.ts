@@ -1,6 +1,6 @@
 // Real finger input for the browser tests. Playwright can tap but not swipe, so
 // presses, moves and lifts go to Chromium as touch events over the DevTools
-// protocol; each step waits until the page has handled it.
+// protocol; each move waits for the page's next frame, as a finger's moves come.
 
 import type { CDPSession, Page } from '@playwright/test';
 
@@ -9,8 +9,17 @@ export interface Point {
   y: number;
 }
 
-/** Time between two moves of a finger, about one frame. */
-const STEP_MS = 16;
+/** Resolves once the page has drawn `frames` more frames. */
+export async function afterFrames(page: Page, frames = 1): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    frames,
+  );
+}
 
 export class Finger {
   private at: Point = { x: 0, y: 0 };
@@ -38,7 +47,7 @@ export class Finger {
         y: from.y + ((to.y - from.y) * step) / steps,
       };
       await this.send('touchMove', [this.at]);
-      await this.page.waitForTimeout(STEP_MS);
+      await afterFrames(this.page);
     }
   }
 
@@ -46,11 +55,11 @@ export class Finger {
     await this.send('touchEnd', []);
   }
 
-  /** Down, move by (dx, dy), hold there for holdMs, up. */
-  async swipe(from: Point, dx: number, dy: number, options: { steps?: number; holdMs?: number } = {}) {
+  /** Down, move by (dx, dy), hold still there for holdFrames frames (so the lift flings nothing), up. */
+  async swipe(from: Point, dx: number, dy: number, options: { steps?: number; holdFrames?: number } = {}) {
     await this.down(from);
     await this.move({ x: from.x + dx, y: from.y + dy }, options.steps);
-    if (options.holdMs) await this.page.waitForTimeout(options.holdMs);
+    if (options.holdFrames) await afterFrames(this.page, options.holdFrames);
     await this.up();
   }
 
