@@ -46,19 +46,14 @@ describe('the check of what the oldest web views lack', () => {
 });
 
 describe(`every screen fits Android System WebView ${WEB_VIEW_TARGETS.chrome} and iOS ${WEB_VIEW_TARGETS.ios}`, () => {
-  it('in its style sheets', () => {
-    const sheets = built('.css');
-    expect(sheets.length).toBeGreaterThan(40);
+  it.each([
+    ['style sheets', '.css', cssBeyond],
+    ['scripts', '.js', scriptBeyond],
+  ] as const)('in its %s', (_, extension, beyond) => {
+    const files = built(extension);
+    expect(files.length).toBeGreaterThan(40);
     expect(
-      sheets.flatMap(({ path, text }) => cssBeyond(text, WEB_VIEW_TARGETS).map((b) => ({ path, ...b }))),
-    ).toEqual([]);
-  });
-
-  it('in its scripts', () => {
-    const scripts = built('.js');
-    expect(scripts.length).toBeGreaterThan(40);
-    expect(
-      scripts.flatMap(({ path, text }) => scriptBeyond(text, WEB_VIEW_TARGETS).map((b) => ({ path, ...b }))),
+      files.flatMap(({ path, text }) => beyond(text, WEB_VIEW_TARGETS).map((b) => ({ path, ...b }))),
     ).toEqual([]);
   });
 });
