@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { BROWSER_ARGS, chosenBrowser, PHONE } from './e2e/support/browser.ts';
-import { PAGES_URL, REFERENCE_URL, WEBKIT_REFERENCE_URL } from './e2e/support/ports.ts';
+import { COMPARED_URL, PAGES_URL, REFERENCE_URL, WEBKIT_REFERENCE_URL } from './e2e/support/ports.ts';
 
 const inCI = Boolean(process.env.CI);
 // Building the screens and the simulator comes first, so the reference server needs a while.
@@ -33,10 +33,12 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx scripts/serve-for-tests.ts',
-      // The WebKit roads' server starts last: once it answers, both do.
-      url: `${WEBKIT_REFERENCE_URL}/`,
+      // The servers start in turn: once the last answers, all do.
+      url: `${COMPARED_URL}/`,
       env: {
-        ORVELLA_TEST_PORTS: [REFERENCE_URL, WEBKIT_REFERENCE_URL].map((url) => new URL(url).port).join(','),
+        ORVELLA_TEST_PORTS: [REFERENCE_URL, WEBKIT_REFERENCE_URL, COMPARED_URL]
+          .map((url) => new URL(url).port)
+          .join(','),
       },
       reuseExistingServer: !inCI,
       timeout: REFERENCE_START_TIMEOUT,

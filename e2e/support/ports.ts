@@ -16,5 +16,8 @@ export const PAGES_URL = `http://127.0.0.1:${BASE_PORT + 1}`;
  */
 export const WEBKIT_REFERENCE_URL = `http://127.0.0.1:${BASE_PORT + 2}`;
 
+/** A reference server nothing writes to, where both engines open every screen to compare their layouts. */
+export const COMPARED_URL = `http://127.0.0.1:${BASE_PORT + 3}`;
+
 /** The first of the WebKitWebDriver ports, one for each worker (+ its parallel index). */
-export const WEBKIT_DRIVER_PORT = BASE_PORT + 3;
+export const WEBKIT_DRIVER_PORT = BASE_PORT + 4;

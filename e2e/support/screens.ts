@@ -30,6 +30,12 @@ const OPENED_WITH: Readonly<Record<string, string>> = {
   'needhall/community-detail': 'id=1',
 };
 
+/** The address with the query it is opened with, as the simulator names a screen. */
+export function screenWithQuery(address: string): string {
+  const query = OPENED_WITH[address];
+  return query ? `${address}?${query}` : address;
+}
+
 export function screenUrl(base: string, address: string): string {
   const query = OPENED_WITH[address];
   return `${base}/app/${address}.html${query ? `?${query}` : ''}`;

@@ -23,7 +23,7 @@ const POLL_MS = 50;
 /** A desk-wide window: room for the simulator's 375 px frame and its panels. */
 export const DESK = { width: 1280, height: 900 } as const;
 
-/** A phone's window, which MiniBrowser widens to the least width its toolbar takes (447 px). */
+/** A phone's window, which MiniBrowser widens to the least width its toolbar allows (447 px). */
 export const PHONE_WINDOW = { width: 375, height: 667 } as const;
 
 function onPath(name: string): string | null {
@@ -126,8 +126,9 @@ export class WebKitPage {
         'webkitgtk:browserOptions': { args: ['--automation'] },
       })
       .build();
-    await session.manage().window().setRect(DESK);
-    return new WebKitPage(session);
+    const page = new WebKitPage(session);
+    await page.resize(DESK);
+    return page;
   }
 
   /** The engine's version, e.g. "2.50.6". */
@@ -139,8 +140,21 @@ export class WebKitPage {
     await this.driver.quit();
   }
 
+  /**
+   * Gives the page the size asked, as Chromium's viewport is set: the window is made larger by
+   * what MiniBrowser's toolbar takes, and no narrower than it allows.
+   */
   async resize(size: { width: number; height: number }): Promise<void> {
-    await this.driver.manage().window().setRect(size);
+    const window = this.driver.manage().window();
+    await window.setRect(size);
+    await this.driver.switchTo().defaultContent();
+    const inner = (await this.driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
+    const outer = await window.getRect();
+    await window.setRect({
+      width: size.width + Math.max(0, outer.width - inner[0]),
+      height: size.height + Math.max(0, outer.height - inner[1]),
+    });
+    await this.frame(this.inFrame);
   }
 
   async goto(url: string): Promise<void> {
