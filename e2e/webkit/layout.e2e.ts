@@ -68,7 +68,10 @@ function differences(chromium: LaidOut[], webkit: LaidOut[]): string[] {
   return found;
 }
 
-for (const address of SCREEN_ADDRESSES) {
+/** Screens that show what the engine they run in says of itself, so each engine's is its own. */
+const OWN_TO_EACH_ENGINE = new Set(['hostcheck']);
+
+for (const address of SCREEN_ADDRESSES.filter((a) => !OWN_TO_EACH_ENGINE.has(a))) {
   test(`${address} is laid out alike at 375 px`, async ({ page, webkit }, testInfo) => {
     const url = `${COMPARED_URL}/?screen=${encodeURIComponent(screenWithQuery(address))}&width=375&user=1`;
     await page.goto(url);
