@@ -10,6 +10,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import { OPEN_IN_SIMULATOR, simulatorHref } from '../host/screens.ts';
 import { ALONE_SCRIPT } from '../host/vite.config.ts';
 import { REFERENCE_URL } from './support/ports.ts';
+import { coversChosenScreens } from './support/screens.ts';
 
 /** A user other than the demo user 1, with one address of their own. */
 const LATE_USER = '2';
@@ -18,7 +19,10 @@ const NO_HOST = /No host was found/;
 /** The request fields that name a user, in every endpoint that takes one. */
 const USER_FIELD = /^(fk)?user(Base)?Id$/i;
 
-/** Each screen, and what it draws of its user: the cart's lines, the order's address book. */
+/**
+ * The screens that ask the host for the user as they start (showAndroid), and
+ * what each draws of its user: the cart's lines, the order's address book.
+ */
 const SCREENS = [
   { address: 'onlingshopping/shopcar', query: '', drawn: '.cart-line', texts: null },
   {
@@ -50,6 +54,11 @@ test.beforeAll(async ({ request }) => {
   });
   expect(added.ok()).toBe(true);
 });
+
+coversChosenScreens(
+  REFERENCE_URL,
+  SCREENS.map(({ address }) => address),
+);
 
 for (const { address, query, drawn, texts } of SCREENS) {
   test.describe(address, () => {

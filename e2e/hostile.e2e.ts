@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { type RunningServer, startServer } from '../server/main.ts';
-import { openScreen } from './support/screens.ts';
+import { REFERENCE_URL } from './support/ports.ts';
+import { coversScreensOfKind, openScreen, SERVER_SCREENS } from './support/screens.ts';
 
 /** A port of this suite's own, beside the shared servers of the browser tests. */
 const HOSTILE_PORT = 8360;
@@ -32,12 +33,26 @@ const PLANTED = [
 const SHOWING: ReadonlyArray<readonly [address: string, shown: number]> = [
   ['onlingshopping/onlingshop', 2],
   ['onlingshopping/allmenu', 1],
+  ['onlingshopping/danceshop', 1],
+  ['onlingshopping/shopping', 1],
   ['onlingshopping/dancedetail', 2],
   ['onlingshopping/shopcar', 1],
   ['onlingshopping/order', 1],
   ['needhall/community', 2],
   ['needhall/community-detail', 3],
 ];
+
+coversScreensOfKind(
+  REFERENCE_URL,
+  'that talks to the server',
+  SERVER_SCREENS,
+  SHOWING.map(([address]) => address),
+  {
+    'onlingshopping/search': 'it lists goods only for a keyword typed, and the keyword is what it shows',
+    'needhall/community-fabu': 'it creates a post and sends photos; of the answers it reads only ids',
+    hostcheck: 'it checks the host and the web view; of the server it reads only that an answer came',
+  },
+);
 
 test.describe.configure({ mode: 'serial' });
 

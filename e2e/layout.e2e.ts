@@ -5,6 +5,7 @@
 
 import { expect, type FrameLocator, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
+import { coversChosenScreens } from './support/screens.ts';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -45,6 +46,13 @@ const CASES = [
         .toBeGreaterThan(0),
   },
 ];
+
+// The screens where an answer or a picture lands above what is already on view
+// when it comes: elsewhere what comes late is drawn below all that is drawn.
+coversChosenScreens(
+  REFERENCE_URL,
+  CASES.map(({ screen }) => screen),
+);
 
 for (const { screen, held, below, filled } of CASES)
   test(`${screen}: what ${held} brings late moves nothing below it`, async ({ page }) => {

@@ -2,12 +2,13 @@
 // or picked on its controls does not come back, its counters stand at their
 // start, the user id is only what the host gives this time, and what it loads
 // is asked of the server again. Each screen with a text box is written into,
-// left by a link, and returned to by a step back and by a step forward.
+// left by a link, and returned to by a step back and by a step forward; a test
+// fails when a screen with a text box is not among them.
 
 import { expect, type Page, test } from '@playwright/test';
 import { encodePng } from '../server/seed/png.ts';
 import { REFERENCE_URL } from './support/ports.ts';
-import { screenUrl } from './support/screens.ts';
+import { coversScreensOfKind, SCREENS_WITH_TEXT_BOXES, screenUrl } from './support/screens.ts';
 import { hostCalls, playHost, TEST_USER } from './support/testHost.ts';
 
 interface WrittenScreen {
@@ -28,9 +29,14 @@ const SCREENS: readonly WrittenScreen[] = [
   { address: 'onlingshopping/search' },
   { address: 'onlingshopping/dancedetail', opens: ['.to-cart:not([aria-disabled])'] },
   { address: 'my/eveluate' },
+  { address: 'my/delivery-order' },
+  { address: 'my/recevie-order' },
+  { address: 'my/finish-order' },
+  { address: 'my/tuihuo-order' },
   { address: 'my/suggestion', counter: '#textCount' },
   { address: 'my/drawback' },
   { address: 'my/tixian' },
+  { address: 'my/tixian-password' },
   { address: 'my/login-psw' },
   { address: 'regions/selector' },
 ];
@@ -110,6 +116,17 @@ function askedSince(asked: string[], from: number): string[] {
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
+
+coversScreensOfKind(
+  REFERENCE_URL,
+  'with a text box',
+  SCREENS_WITH_TEXT_BOXES,
+  SCREENS.map((screen) => screen.address),
+  {
+    'onlingshopping/onlingshop':
+      'its search field opens the search screen as it takes the focus: nothing is typed there',
+  },
+);
 
 for (const screen of SCREENS) {
   const name = `${screen.address}${screen.opens ? ` (${screen.opens.join(', ')})` : ''}`;

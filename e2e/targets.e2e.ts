@@ -5,6 +5,7 @@
 
 import { expect, test } from '@playwright/test';
 import { REFERENCE_URL } from './support/ports.ts';
+import { coversChosenScreens } from './support/screens.ts';
 import { playHost } from './support/testHost.ts';
 
 const APP = `${REFERENCE_URL}/app`;
@@ -26,6 +27,13 @@ const CONTROLS: { screen: string; control: string; drawn: Drawn; sides: ('below'
   { screen: 'videoclass/videodetail.html', control: '.intro-more', drawn: 'words', sides: ['below', 'left'] },
   { screen: 'my/tuihuo-order.html', control: '.orange-link >> nth=0', drawn: 'words', sides: ['below'] },
 ];
+
+// Chosen: the controls that draw less than a fingertip covers, the carousels'
+// and menu's dots and links of a few words.
+coversChosenScreens(
+  REFERENCE_URL,
+  CONTROLS.map(({ screen }) => screen),
+);
 
 for (const { screen, control, drawn, sides } of CONTROLS)
   test(`${screen}: ${control} takes a tap beside what it draws`, async ({ page }) => {

@@ -2,12 +2,40 @@
 // with the query another screen would have handed it, over ids of the demo
 // data, and a test host that plays the demo user.
 
-import { expect, type Page, test } from '@playwright/test';
-import { findScreens, SCREEN_LIST_FILE, type ScreenEntry } from '../../vite.config.ts';
+import { readFileSync } from 'node:fs';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { findScreens, SCREEN_LIST_FILE, type ScreenEntry, withSharedParts } from '../../vite.config.ts';
 import { playHost } from './testHost.ts';
 
+const SCREEN_FILES = findScreens();
+
 /** The screens' addresses, from the same walk of app/ that the build makes. */
-export const SCREEN_ADDRESSES: readonly string[] = Object.keys(findScreens()).sort();
+export const SCREEN_ADDRESSES: readonly string[] = Object.keys(SCREEN_FILES).sort();
+
+/** A box a user types or chooses in: a select, a text area, an input of text; none read-only. */
+const TEXT_BOX =
+  /<(?:textarea|select|input(?![^>]*\btype="(?:hidden|checkbox|radio|file|button|submit)"))\b(?![^>]*\breadonly\b)[^>]*>/;
+
+/** The screens whose HTML, with the fragments it names, holds a text box. */
+export const SCREENS_WITH_TEXT_BOXES: readonly string[] = SCREEN_ADDRESSES.filter((address) =>
+  TEXT_BOX.test(withSharedParts(readFileSync(SCREEN_FILES[address] as string, 'utf8'))),
+);
+
+/** The screens that talk to the server: their entry turns the frame settings on. */
+export const SERVER_SCREENS: readonly string[] = SCREEN_ADDRESSES.filter((address) =>
+  /\bframeSettings: true\b/.test(
+    readFileSync((SCREEN_FILES[address] as string).replace(/\.html$/, '.main.ts'), 'utf8'),
+  ),
+);
+
+/** A screen's address as a suite names it, without its query or ".html". */
+const addressOf = (named: string) => named.replace(/[?#].*$/, '').replace(/\.html$/, '');
+
+async function builtAddresses(request: APIRequestContext, base: string): Promise<string[]> {
+  const list = (await (await request.get(`${base}/app/${SCREEN_LIST_FILE}`)).json()) as ScreenEntry[];
+  expect(list.length).toBeGreaterThan(0);
+  return list.map((screen) => screen.address);
+}
 
 /**
  * For a suite that loops over SCREEN_ADDRESSES: a test that fails when the
@@ -15,9 +43,42 @@ export const SCREEN_ADDRESSES: readonly string[] = Object.keys(findScreens()).so
  */
 export function coversEveryBuiltScreen(base: string): void {
   test('opens every screen address of the build', async ({ request }) => {
-    const list = (await (await request.get(`${base}/app/${SCREEN_LIST_FILE}`)).json()) as ScreenEntry[];
-    expect(list.length).toBeGreaterThan(0);
-    expect(SCREEN_ADDRESSES).toEqual(list.map((screen) => screen.address).sort());
+    expect(SCREEN_ADDRESSES).toEqual((await builtAddresses(request, base)).sort());
+  });
+}
+
+/**
+ * For a suite that loops over a few screens it chooses, for the reason it
+ * states: a test that fails when one of them is no screen of the build
+ * (renamed or gone), so the loop never covers less than it names.
+ */
+export function coversChosenScreens(base: string, chosen: readonly string[]): void {
+  test('every screen it names is a screen of the build', async ({ request }) => {
+    const built = await builtAddresses(request, base);
+    const named = [...new Set(chosen.map(addressOf))];
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((address) => !built.includes(address))).toEqual([]);
+  });
+}
+
+/**
+ * For a suite that covers every screen of a kind (`ofKind`): a test that fails
+ * when a screen of that kind is neither covered nor passed over with the
+ * reason why, and one that fails when a screen it names is not built.
+ */
+export function coversScreensOfKind(
+  base: string,
+  kind: string,
+  ofKind: readonly string[],
+  covered: readonly string[],
+  passedOver: Readonly<Record<string, string>> = {},
+): void {
+  const named = [...covered, ...Object.keys(passedOver)];
+  coversChosenScreens(base, named);
+  test(`covers every screen ${kind}`, () => {
+    expect(ofKind.length).toBeGreaterThan(0);
+    const seen = new Set(named.map(addressOf));
+    expect(ofKind.filter((address) => !seen.has(address))).toEqual([]);
   });
 }
 
