@@ -11,8 +11,8 @@ import { type RunningServer, startServer } from '../server/main.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { coversScreensOfKind, openScreen, SERVER_SCREENS } from './support/screens.ts';
 
-/** A port of this suite's own, beside the shared servers of the browser tests. */
-const HOSTILE_PORT = 8360;
+/** A free port of this suite's own, beside the shared servers: a fixed one meets another checkout's run. */
+const HOSTILE_PORT = 0;
 const HOSTILE = '<img src=x onerror=alert(1)>"><svg onload=alert(2)><script>alert(3)</script>&lt;i&gt;';
 /** What an inline handler or script would fetch, had it become markup. */
 const BAIT_PICTURE = /\/x$/;
