@@ -11,7 +11,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { Builder, By, error, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Builder, By, error, Key, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 
 /** Set by the global setup for the workers: the driver's path, or empty when there is none. */
 export const WEBKIT_DRIVER_ENV = 'ORVELLA_E2E_WEBKIT';
@@ -340,6 +340,17 @@ export class WebKitPage {
     }
   }
 
+  /** Presses Enter on the element once it is shown: a control worked by the keyboard. */
+  async enter(selector: string): Promise<void> {
+    const element = await this.shown(selector);
+    await element.sendKeys(Key.ENTER);
+  }
+
+  /** Moves the mouse out of the screen's frame, to the top left of the window, and leaves it there. */
+  async parkPointer(): Promise<void> {
+    await this.driver.actions().move({ x: 1, y: 1, origin: Origin.VIEWPORT }).perform();
+  }
+
   /** Replaces the box's text by typing it. */
   async fill(selector: string, text: string): Promise<void> {
     const box = await this.shown(selector);
@@ -412,12 +423,23 @@ function textOf(selector: string): string | null {
   return found && (found.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-// Run in the page: the element's box is the same over two frames.
+// Run in the page: the element's box is the same over two frames, and a press at its middle
+// lands on it (a list sliding open clips its entries until it has opened; a shield covers all).
 function isStill(selector: string): Promise<boolean> {
-  const box = () => JSON.stringify(document.querySelector(selector)?.getBoundingClientRect());
-  const before = box();
+  const element = document.querySelector(selector);
+  const start = element?.getBoundingClientRect();
+  if (start && (start.bottom > window.innerHeight || start.top < 0))
+    element?.scrollIntoView({ block: 'nearest' });
+  const box = () => element?.getBoundingClientRect();
+  const before = JSON.stringify(box());
   return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before))),
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const now = box();
+        const hit = now && document.elementFromPoint(now.x + now.width / 2, now.y + now.height / 2);
+        resolve(JSON.stringify(now) === before && !!hit && !!element?.contains(hit));
+      }),
+    ),
   );
 }
 

@@ -26,12 +26,19 @@ async function addressReads(webkit: WebKitPage, address: RegExp): Promise<string
   return value;
 }
 
-/** Opens a list of the region picker and taps its first entry; gives the name. */
+/**
+ * Opens a list of the region picker and picks its first entry, by the keyboard; gives the name.
+ * A mouse over a level opens its list and a mouse leaving shuts it, the picker's way for a desk,
+ * and WebKit moves its pointer anew whenever the layout under it changes: the mouse waits
+ * outside the frame, so only the keys act.
+ */
 async function pickFirst(webkit: WebKitPage, level: 'province' | 'city' | 'area'): Promise<string> {
   const box = `.region-level[data-level="${level}"]`;
-  await webkit.tap(`${box} .region-chooser`);
+  await webkit.parkPointer();
+  await webkit.enter(`${box} .region-chooser`);
+  await webkit.attribute(`${box} .region-chooser`, 'aria-expanded', 'true');
   const name = await webkit.read(`${box} .region-entry`);
-  await webkit.tap(`${box} .region-entry`);
+  await webkit.enter(`${box} .region-entry`);
   await webkit.text(`${box} .region-name`, name);
   return name;
 }
