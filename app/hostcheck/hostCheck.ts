@@ -81,7 +81,6 @@ export function startHostCheck(context: ScreenContext): void {
   // Thrown by an operation on its last try; not kept, as the try is made again.
   const thrown = new Map<LeavingOperation, string>();
   const webView = new Map<string, Check>();
-  let drawn = false;
 
   const given = (): Arguments => ({
     goodsId: bridge.goodsId() ?? context.query('goods') ?? DEFAULT_GOODS_ID,
@@ -104,14 +103,13 @@ export function startHostCheck(context: ScreenContext): void {
   ];
 
   const render = () => {
-    if (!drawn) return;
-    const [bridgeGroup, webViewGroup, leavingGroup] = groups() as [CheckGroup, CheckGroup, CheckGroup];
+    const all = groups();
+    const [bridgeGroup, webViewGroup, leavingGroup] = all as [CheckGroup, CheckGroup, CheckGroup];
     bridgeList.replaceChildren(...bridgeGroup.checks.map((check) => checkItem(doc, check)));
     webViewList.replaceChildren(...webViewGroup.checks.map((check) => checkItem(doc, check)));
     leavingList.replaceChildren(
       ...leavingGroup.checks.map((check, at) => checkItem(doc, check, LEAVING_OPERATIONS[at])),
     );
-    const all = groups();
     summary.textContent = summaryOf(all);
     address.textContent = win.location.href;
     report.value = reportText(all, [
@@ -140,10 +138,7 @@ export function startHostCheck(context: ScreenContext): void {
   webViewCheck(engineCheck(win.navigator.userAgent, builtFor()));
   webViewCheck(originCheck(win.location, context.commonURL));
   void serverCheck(context.api, context.commonURL, win.location, timers.now).then(webViewCheck);
-  context.onReady(() => {
-    drawn = true;
-    webViewCheck(featuresCheck(win));
-  });
+  context.onReady(() => webViewCheck(featuresCheck(win)));
   // Laid out at the scaled root font only once everything has loaded.
   context.onLoaded(() => webViewCheck(rootFontCheck(doc)));
 
