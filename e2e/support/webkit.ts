@@ -48,11 +48,20 @@ export function chosenWebKitDriver(): string | null {
   return chosen === undefined ? findWebKitDriver() : chosen || null;
 }
 
+/**
+ * Ends Xvfb ($2) with the test runner ($1), even when the runner is killed before its teardown:
+ * a display left behind would outlive every run.
+ */
+const XVFB_WITH_RUNNER = `"$2" -displayfd 1 -screen 0 1280x1024x24 -nolisten tcp & x=$!
+trap 'kill $x; exit' TERM
+while kill -0 "$1" 2>/dev/null && kill -0 $x 2>/dev/null; do sleep 1; done
+kill $x 2>/dev/null`;
+
 /** Xvfb on a display number it picks itself, so that runs side by side never share one. */
 export async function startDisplay(): Promise<{ display: string; stop: () => void } | null> {
   const xvfb = onPath('Xvfb');
   if (!xvfb) return null;
-  const child = spawn(xvfb, ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+  const child = spawn('/bin/sh', ['-c', XVFB_WITH_RUNNER, 'sh', String(process.pid), xvfb], {
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   const number = await new Promise<string>((resolve, reject) => {
