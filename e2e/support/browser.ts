@@ -48,7 +48,8 @@ function isExecutable(path: string): boolean {
   }
 }
 
-function onPath(name: string): string | null {
+/** The first executable of that name in a folder of PATH, or null. */
+export function onPath(name: string): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir === '') continue;
     const candidate = join(dir, name);

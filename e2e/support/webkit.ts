@@ -9,9 +9,8 @@
 // touch events the screens handle, dispatched in the page (see `Finger`).
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { Builder, By, error, Key, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { onPath } from './browser.ts';
 
 /** Set by the global setup for the workers: the driver's path, or empty when there is none. */
 export const WEBKIT_DRIVER_ENV = 'ORVELLA_E2E_WEBKIT';
@@ -25,17 +24,6 @@ export const DESK = { width: 1280, height: 900 } as const;
 
 /** A phone's window, which MiniBrowser widens to the least width its toolbar allows (447 px). */
 export const PHONE_WINDOW = { width: 375, height: 667 } as const;
-
-function onPath(name: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return join(dir, name);
-    } catch {}
-  }
-  return null;
-}
 
 /** WebKitWebDriver on this machine, or null. */
 export function findWebKitDriver(): string | null {
