@@ -4,6 +4,7 @@
 // reviews, the chooser adding to the cart, and buying at once.
 
 import { expect, type Frame, type Page, type Request, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&width=375&user=1`;
@@ -11,7 +12,7 @@ const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&width=375&
 const MANY_REVIEWS_GOODS = '1';
 const SHOES_CATEGORY = '1';
 
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: DESK });
 
 const postedTo =
   (operation: string, more: (fields: URLSearchParams) => boolean = () => true) =>

@@ -2,10 +2,11 @@
 // none waits to be found on view as a lazy one does (WebKit finds it late).
 
 import { expect, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { GOODS_LISTS, picturesOnView } from './support/firstScreen.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: DESK });
 
 for (const list of GOODS_LISTS) {
   test(`${list}: the pictures on the first screen are drawn at once`, async ({ page }) => {

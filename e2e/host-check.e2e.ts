@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { buildScreens } from '../scripts/buildScreens.ts';
 import { findScreens } from '../vite.config.ts';
+import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const CHECK_PAGE = `${REFERENCE_URL}/app/hostcheck.html`;
@@ -28,7 +29,7 @@ function line(screen: Page | FrameLocator, operation: string) {
 }
 
 test.describe('in the host simulator', () => {
-  test.use({ viewport: { width: 1280, height: 900 } });
+  test.use({ viewport: DESK });
 
   test('every check passes, the operations that leave the page tried one by one and come back from', async ({
     page,

@@ -4,10 +4,11 @@
 // before and after.
 
 import { expect, type FrameLocator, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { coversChosenScreens } from './support/screens.ts';
 
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: DESK });
 
 const shown = (selector: string) => (frame: FrameLocator) =>
   expect(frame.locator(selector).first()).toBeVisible();

@@ -2,13 +2,14 @@
 // the reference server and its demo catalogue.
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&width=375&user=1`;
 const GOODS_LIST = '/orv/good/queryGoodsByConditions';
 
 // The simulator is a desk tool: it needs room beside the phone for its panels.
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: DESK });
 
 async function openMallHome(page: Page): Promise<Frame> {
   await page.goto(MALL_HOME);

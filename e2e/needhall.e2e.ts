@@ -5,6 +5,7 @@
 // inside the host simulator's frame, where the simulator delivers the user.
 
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { png, SHOES, STUDIO } from './support/photos.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { playHost } from './support/testHost.ts';
@@ -274,7 +275,7 @@ test('photos on a slow link: each tile shows its progress, a refused one is coun
 
 test.describe('in the host simulator', () => {
   // The simulator is a desk tool: it needs room beside the phone for its panels.
-  test.use({ viewport: { width: 1280, height: 900 } });
+  test.use({ viewport: DESK });
 
   test('the simulator hands the screens the signed-in user: publishing and replying go through as that user', async ({
     page,

@@ -4,13 +4,14 @@
 // Alipay instead with the same order, and the order as the database holds it.
 
 import { expect, type Page, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { storedOrder } from './support/orders.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const CART = `${REFERENCE_URL}/?screen=onlingshopping/shopcar&width=375&user=1`;
 const USER = 1;
 
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: DESK });
 
 /** Opens a chooser of the region picker, waits for its list and taps its first entry; gives the name. */
 async function pickFirst(page: Page, level: 'province' | 'city' | 'area'): Promise<string> {

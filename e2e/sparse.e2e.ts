@@ -4,6 +4,7 @@
 // simulator's 375 px frame, on the reference server's demo data.
 
 import { expect, type Page, test } from '@playwright/test';
+import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
 const OPEN = (screen: string) => `${REFERENCE_URL}/?screen=${screen}&width=375&user=1`;
@@ -12,7 +13,7 @@ const MANY_REVIEWS_GOODS = '1';
 /** Members this server never sends, beside the null ones. */
 const NEVER_SENT = new Set(['userPhotoHead', 'storeGoodClass', 'integral']);
 
-test.use({ viewport: { width: 1280, height: 900 } });
+test.use({ viewport: DESK });
 
 function sparse(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sparse);

@@ -6,6 +6,7 @@
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { TAP_GUARD_MS } from '../app/frame/tapGuard/tapGuard.ts';
+import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { screenUrl } from './support/screens.ts';
 import { playHost } from './support/testHost.ts';
@@ -123,7 +124,7 @@ for (const [address, opens] of [
 }
 
 test.describe('in the simulator', () => {
-  test.use({ viewport: { width: 1280, height: 900 } });
+  test.use({ viewport: DESK });
 
   test('"立即支付" twice leaves the pay sheet open', async ({ page }) => {
     const order = encodeURIComponent('onlingshopping/order?daty=1/1');

@@ -30,6 +30,9 @@ export const BROWSER_ARGS: readonly string[] = [
   '--no-first-run',
 ];
 
+/** A desk-wide window: room for the simulator's 375 px frame and its panels. */
+export const DESK = { width: 1280, height: 900 } as const;
+
 /** The phone every road runs on: a 375 px wide touch screen at twice the pixel density. */
 export const PHONE = {
   viewport: { width: 375, height: 667 },

@@ -10,7 +10,7 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { Builder, By, error, Key, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { onPath } from './browser.ts';
+import { DESK, onPath, PHONE } from './browser.ts';
 
 /** Set by the global setup for the workers: the driver's path, or empty when there is none. */
 export const WEBKIT_DRIVER_ENV = 'ORVELLA_E2E_WEBKIT';
@@ -19,11 +19,8 @@ export const WEBKIT_DRIVER_ENV = 'ORVELLA_E2E_WEBKIT';
 const WAIT_MS = 5_000;
 const POLL_MS = 50;
 
-/** A desk-wide window: room for the simulator's 375 px frame and its panels. */
-export const DESK = { width: 1280, height: 900 } as const;
-
 /** A phone's window, which MiniBrowser widens to the least width its toolbar allows (447 px). */
-export const PHONE_WINDOW = { width: 375, height: 667 } as const;
+export const PHONE_WINDOW = PHONE.viewport;
 
 /** WebKitWebDriver on this machine, or null. */
 export function findWebKitDriver(): string | null {

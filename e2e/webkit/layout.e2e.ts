@@ -5,10 +5,11 @@
 
 import { writeFileSync } from 'node:fs';
 import type { Frame, Page } from '@playwright/test';
+import { DESK } from '../support/browser.ts';
 import { type LaidOut, layoutBoxes } from '../support/layoutBoxes.ts';
 import { COMPARED_URL } from '../support/ports.ts';
 import { SCREEN_ADDRESSES, screenWithQuery } from '../support/screens.ts';
-import { DESK, type WebKitPage } from '../support/webkit.ts';
+import type { WebKitPage } from '../support/webkit.ts';
 import { expect, test } from '../support/webkitTest.ts';
 
 test.use({ viewport: DESK });
