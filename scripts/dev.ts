@@ -6,14 +6,14 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Plugin } from 'vite';
 import { ALONE_SCRIPT } from '../host/vite.config.ts';
-import { DEFAULT_PORT, exitOnStartFailure, StartRefused, startServer } from '../server/main.ts';
+import { DEFAULT_HOST, DEFAULT_PORT, exitOnStartFailure, StartRefused, startServer } from '../server/main.ts';
 import { SCREEN_LIST_FILE, screenList } from '../vite.config.ts';
 import { REPO_ROOT } from './build.ts';
 import { newestChange } from './freshness.ts';
 
 // ORVELLA_PORT is where the app is opened, as with `npm start`: here that is Vite's port.
 const publicPort = process.env.ORVELLA_PORT ? Number(process.env.ORVELLA_PORT) : DEFAULT_PORT;
-const host = process.env.ORVELLA_HOST || '127.0.0.1';
+const host = process.env.ORVELLA_HOST || DEFAULT_HOST;
 // The reference server sits on the next port; only Vite is opened in the browser.
 const serverPort = publicPort + 1;
 const APP_BASE = '/app/';
