@@ -6,6 +6,7 @@
 
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { DESK } from './support/browser.ts';
+import { acceptDialogs } from './support/dialogs.ts';
 import { png, SHOES, STUDIO } from './support/photos.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 import { playHost } from './support/testHost.ts';
@@ -57,11 +58,7 @@ test('the road of a post: publish with two photos, see it first in the feed, rep
   await playHost(page, USER);
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = acceptDialogs(page);
 
   // Publishing.
   await page.goto(`${HALL}/community-fabu.html`);
@@ -280,11 +277,7 @@ test.describe('in the host simulator', () => {
   test('the simulator hands the screens the signed-in user: publishing and replying go through as that user', async ({
     page,
   }) => {
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = acceptDialogs(page);
     const answers = page.locator('#log-list .entry.answer');
 
     await page.goto(`${REFERENCE_URL}/?screen=needhall/community-fabu&user=${USER}`);

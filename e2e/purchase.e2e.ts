@@ -5,6 +5,7 @@
 
 import { expect, type Page, test } from '@playwright/test';
 import { DESK } from './support/browser.ts';
+import { acceptDialogs } from './support/dialogs.ts';
 import { storedOrder } from './support/orders.ts';
 import { REFERENCE_URL } from './support/ports.ts';
 
@@ -29,11 +30,7 @@ async function pickFirst(page: Page, level: 'province' | 'city' | 'area'): Promi
 test('the road of a purchase: cart, checkout, a new address, points, WeChat Pay left and Alipay taken, and the order stored', async ({
   page,
 }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = acceptDialogs(page);
   const receiver = `测试收货人${Date.now() % 100000}`;
   let ordersSent = 0;
   page.on('request', (request) => {
