@@ -3,9 +3,10 @@
 // mall home's full menu, a sort, a goods tile, the goods detail with its pictures and all its
 // reviews, the chooser adding to the cart, and buying at once.
 
-import { expect, type Frame, type Page, type Request, test } from '@playwright/test';
+import { expect, type Request, test } from '@playwright/test';
 import { DESK } from './support/browser.ts';
 import { REFERENCE_URL } from './support/ports.ts';
+import { screenFrame } from './support/screens.ts';
 
 const MALL_HOME = `${REFERENCE_URL}/?screen=onlingshopping/onlingshop&width=375&user=1`;
 /** The demo goods with 500 reviews, in the category 舞鞋. */
@@ -20,11 +21,6 @@ const postedTo =
     request.method() === 'POST' &&
     new URL(request.url()).pathname.endsWith(operation) &&
     more(new URLSearchParams(request.postData() ?? ''));
-
-async function screenFrame(page: Page, file: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes(file))).toBe(true);
-  return page.frames().find((f) => f.url().includes(file))!;
-}
 
 async function answerOf<T>(request: Promise<Request>): Promise<T> {
   const response = await (await request).response();
@@ -64,7 +60,7 @@ test('from a category through a sort and a tile to the detail, the cart and the 
   // A tile goes to the host, which opens the detail; the detail asks for its goods with showGoodsId.
   await screen.locator(`.goods-tile[data-id="${MANY_REVIEWS_GOODS}"] button`).tap();
   await expect(page.locator('#log-list [data-operation="gotoDetails"]')).toHaveCount(1);
-  const detail = await screenFrame(page, 'dancedetail.html');
+  const detail = await screenFrame(page, 'onlingshopping/dancedetail');
   await expect(page.locator('#log-list [data-operation="showGoodsId"]')).toHaveCount(1);
   await expect(screen.locator('.goods-title')).not.toBeEmpty();
   await expect(screen.locator('.band-dot')).not.toHaveCount(0);
@@ -101,7 +97,7 @@ test('from a category through a sort and a tile to the detail, the cart and the 
   await expect(screen.locator('.chooser-value.chosen')).not.toHaveCount(0);
   await screen.locator('.step-up').tap();
   await screen.locator('.chooser-confirm').tap();
-  const order = await screenFrame(page, 'order.html');
+  const order = await screenFrame(page, 'onlingshopping/order');
   expect(new URL(order.url()).searchParams.get('daty')).toBe(`${cartFields.get('storeGoodId')}/2`);
 });
 
@@ -137,7 +133,7 @@ test('the search screen from the mall home lists goods by keyword and pages afte
   const tiles = screen.locator('.goods-tile');
   await expect(tiles).toHaveCount(inSalesOrder.iData.length);
   await expect(tiles.last().locator('.goods-name')).toHaveText(inSalesOrder.iData.at(-1)!.name);
-  const search = await screenFrame(page, 'search.html');
+  const search = await screenFrame(page, 'onlingshopping/search');
   const nextPage = page.waitForRequest(
     postedTo('queryGoodsByConditions', (f) => f.get('page') === '1' && f.get('keyWord') === '芭蕾'),
   );

@@ -3,7 +3,7 @@
 // data, and a test host that plays the demo user.
 
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Frame, type Page, test } from '@playwright/test';
 import { findScreens, SCREEN_LIST_FILE, type ScreenEntry, withSharedParts } from '../../vite.config.ts';
 import { playHost } from './testHost.ts';
 
@@ -107,6 +107,16 @@ export async function openScreen(page: Page, base: string, address: string): Pro
   await playHost(page);
   await page.goto(screenUrl(base, address));
   await page.waitForLoadState('networkidle');
+}
+
+/** The frame of the simulator page that holds the screen at `address`, once it is there and loaded. */
+export async function screenFrame(page: Page, address: string): Promise<Frame> {
+  const path = `/app/${address}.html`;
+  const framed = () => page.frames().find((f) => new URL(f.url()).pathname === path);
+  await expect.poll(() => framed() !== undefined).toBe(true);
+  const frame = framed() as Frame;
+  await frame.waitForLoadState('load');
+  return frame;
 }
 
 /** Does `action`, then waits until the requests it starts within two frames (a page of goods, lazy pictures) are answered. */

@@ -4,11 +4,10 @@
 // (Chromium's of the frame, WebKit's of the window around it).
 
 import { writeFileSync } from 'node:fs';
-import type { Frame, Page } from '@playwright/test';
 import { DESK } from '../support/browser.ts';
 import { type LaidOut, layoutBoxes } from '../support/layoutBoxes.ts';
 import { COMPARED_URL } from '../support/ports.ts';
-import { SCREEN_ADDRESSES, screenWithQuery } from '../support/screens.ts';
+import { SCREEN_ADDRESSES, screenFrame, screenWithQuery } from '../support/screens.ts';
 import type { WebKitPage } from '../support/webkit.ts';
 import { expect, test } from '../support/webkitTest.ts';
 
@@ -34,14 +33,6 @@ async function settled(look: () => Promise<LaidOut[]>): Promise<LaidOut[]> {
     before = now;
   }
   throw new Error('the layout never came to rest');
-}
-
-async function screenFrame(page: Page, address: string): Promise<Frame> {
-  const path = `/app/${address}.html`;
-  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === path)).toBe(true);
-  const frame = page.frames().find((f) => new URL(f.url()).pathname === path) as Frame;
-  await frame.waitForLoadState('load');
-  return frame;
 }
 
 async function inWebKit(webkit: WebKitPage, url: string): Promise<LaidOut[]> {
