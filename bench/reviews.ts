@@ -5,7 +5,7 @@
 
 import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
-import { findInstalledBrowser, prepareBrowser } from '../e2e/support/browser.ts';
+import { findInstalledBrowser, PHONE, prepareBrowser } from '../e2e/support/browser.ts';
 import { REPO_ROOT } from '../scripts/build.ts';
 
 export const REVIEW_COUNT = 500;
@@ -101,7 +101,7 @@ export async function measureReviews(): Promise<ReviewsFigure> {
   const found = findInstalledBrowser() ?? (await prepareBrowser());
   const browser = await chromium.launch({ executablePath: found.path, args: ['--no-sandbox', '--headless'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    const page = await browser.newPage({ viewport: PHONE.viewport });
     // Nothing leaves the page: the head photos' addresses lead nowhere.
     await page.route('**/*', (route) => route.abort());
     await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>');
