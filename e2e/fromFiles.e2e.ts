@@ -10,8 +10,8 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { buildScreens } from '../scripts/buildScreens.ts';
 import { findScreens } from '../vite.config.ts';
 import { REFERENCE_URL } from './support/ports.ts';
+import { TEST_USER as USER } from './support/testHost.ts';
 
-const USER = '1';
 const CARRIED = [
   'onlingshopping/onlingshop',
   'onlingshopping/danceshop',

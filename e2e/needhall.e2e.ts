@@ -9,10 +9,9 @@ import { DESK } from './support/browser.ts';
 import { acceptDialogs } from './support/dialogs.ts';
 import { png, SHOES, STUDIO } from './support/photos.ts';
 import { REFERENCE_URL } from './support/ports.ts';
-import { playHost } from './support/testHost.ts';
+import { playHost, TEST_USER as USER } from './support/testHost.ts';
 
 const HALL = `${REFERENCE_URL}/app/needhall`;
-const USER = '1';
 const USER_NAME = '林晓舞';
 
 /** A photo of noise, which no compression makes smaller: about 4 bytes a pixel on the wire. */

@@ -6,10 +6,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SHOES, STUDIO } from '../support/photos.ts';
 import { WEBKIT_REFERENCE_URL } from '../support/ports.ts';
+import { TEST_USER as USER } from '../support/testHost.ts';
 import type { WebKitPage } from '../support/webkit.ts';
 import { expect, test } from '../support/webkitTest.ts';
 
-const USER = '1';
 const USER_NAME = '林晓舞';
 
 /** Every picture matched has arrived and decoded. */
