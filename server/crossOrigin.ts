@@ -11,9 +11,9 @@ import type { FastifyInstance } from 'fastify';
 import { noteRefusal } from './requestLog.ts';
 
 /** The origin a page opened from a file sends. */
-export const FILE_PAGES_ORIGIN = 'null';
+const FILE_PAGES_ORIGIN = 'null';
 export const ALLOWED_METHODS = 'GET, POST';
-export const ALLOWED_HEADERS = 'Content-Type';
+const ALLOWED_HEADERS = 'Content-Type';
 /** How long a browser may keep a preflight's answer. */
 export const PREFLIGHT_MAX_AGE_SECONDS = 600;
 

@@ -23,7 +23,7 @@ export function noteRefusal(request: FastifyRequest, reason: string, fault?: unk
 const CONTROLS = /[\p{Cc}\u2028\u2029]/gu;
 
 /** A text with its control characters written as escapes: what the sender named cannot start a line of its own. */
-export function escapeControls(text: string): string {
+function escapeControls(text: string): string {
   return text.replace(CONTROLS, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 

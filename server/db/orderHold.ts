@@ -9,7 +9,7 @@ import { sql } from './statements.ts';
 /** A new order waits for the host to carry out its payment. */
 export const AWAITING_PAYMENT = 'awaitingPayment';
 /** An order not paid within the hold time: its goods and points went back. */
-export const LAPSED = 'lapsed';
+const LAPSED = 'lapsed';
 
 export const DEFAULT_ORDER_HOLD_SECONDS = 1800;
 

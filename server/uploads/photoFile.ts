@@ -10,7 +10,7 @@ import { crc32 } from 'node:zlib';
 import { type ImageType, imageType } from './imageType.ts';
 
 /** The longest side a photo of a phone, a panorama included, can have. */
-export const MAX_PHOTO_SIDE = 32_768;
+const MAX_PHOTO_SIDE = 32_768;
 
 const WINDOW_BYTES = 64 * 1024;
 const HEAD_BYTES = 32;
