@@ -49,11 +49,11 @@ interface Traffic {
 }
 
 /**
- * The phone's host: `show` a moment after `showAndroid`, `get` after
- * `showGoodsId` with the goods it opened, and the goods detail opened from its
- * file at `gotoDetails`. Every call is recorded.
+ * Opens a screen's file with the phone's host: `show` a moment after
+ * `showAndroid`, `get` after `showGoodsId` with the goods it opened, and the
+ * goods detail opened from its file at `gotoDetails`. Every call is recorded.
  */
-async function asThePhoneHost(page: Page): Promise<Traffic> {
+async function openAsThePhone(page: Page, address: string): Promise<Traffic> {
   const traffic: Traffic = { hostCalls: [], away: [], faults: [] };
   await page.exposeFunction('recordHostCall', (operation: string, args: unknown[]) =>
     traffic.hostCalls.push([operation, ...args.map(String)]),
@@ -97,6 +97,7 @@ async function asThePhoneHost(page: Page): Promise<Traffic> {
   page.on('console', (message) => {
     if (message.type() === 'error') traffic.faults.push(message.text());
   });
+  await page.goto(fileOf(address));
   return traffic;
 }
 
@@ -119,8 +120,7 @@ function expectAllToServerOrHost(traffic: Traffic): void {
 test('the road of a purchase from files: mall home, goods detail, chooser and share panel, the order paid', async ({
   page,
 }) => {
-  const traffic = await asThePhoneHost(page);
-  await page.goto(fileOf('onlingshopping/onlingshop'));
+  const traffic = await openAsThePhone(page, 'onlingshopping/onlingshop');
   // The first goods has two attribute groups, so the chooser's first values name a specification.
   const tile = page.locator('.goods-tile').first();
   await expect(tile).toBeVisible();
@@ -168,8 +168,7 @@ test('the road of a purchase from files: mall home, goods detail, chooser and sh
 test("the mall home's links open their screens from files, which ask the server in turn", async ({
   page,
 }) => {
-  const traffic = await asThePhoneHost(page);
-  await page.goto(fileOf('onlingshopping/onlingshop'));
+  const traffic = await openAsThePhone(page, 'onlingshopping/onlingshop');
   const category = page.locator('.category-entry:not(.category-all):not([hidden]) a').first();
   await expectPicturesIn(category.locator('img'));
   await category.tap();
@@ -182,8 +181,7 @@ test("the mall home's links open their screens from files, which ask the server 
 test('the cart from files: its lines, drawn for the user the host names, check out into the order', async ({
   page,
 }) => {
-  const traffic = await asThePhoneHost(page);
-  await page.goto(fileOf('onlingshopping/shopcar'));
+  const traffic = await openAsThePhone(page, 'onlingshopping/shopcar');
   const line = page.locator('.cart-line').first();
   await expect(line).toBeVisible();
   await expectPicturesIn(line.locator('img'));
@@ -198,8 +196,7 @@ test('the cart from files: its lines, drawn for the user the host names, check o
 });
 
 test('the region selector from files fills its lists from the table it carries', async ({ page }) => {
-  const traffic = await asThePhoneHost(page);
-  await page.goto(fileOf('regions/selector'));
+  const traffic = await openAsThePhone(page, 'regions/selector');
   await page.locator('#s_province').selectOption('河北省');
   await expect(page.locator('#s_city option')).toHaveCount(12);
   await page.locator('#s_city').selectOption({ index: 1 });
