@@ -23,13 +23,9 @@ export function createMessages(win: Window, doc: Document, timers: Timers): Mess
     doc.body.append(shown);
     const leave = () =>
       timers.setTimeout(() => fadeTo(box, 0, timing.fadeOut, timers, () => shown.remove()), timing.stay ?? 0);
-    if (timing.fadeIn) {
-      box.style.opacity = '0';
-      fadeTo(box, 1, timing.fadeIn, timers, leave);
-    } else {
-      box.style.opacity = '1';
-      leave();
-    }
+    // A fade in starts from nothing; without one, the notice is shown at once.
+    if (timing.fadeIn) box.style.opacity = '0';
+    fadeTo(box, 1, timing.fadeIn ?? 0, timers, leave);
   };
 
   // The box itself takes the focus, not its first control, so an Enter pressed on
