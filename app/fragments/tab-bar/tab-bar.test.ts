@@ -3,15 +3,14 @@ import communication from '../../communication.html?raw';
 import { loadScreenHtml } from '../../frame/testing.ts';
 import homework from '../../homework.html?raw';
 import index from '../../index.html?raw';
+import user from '../../user.html?raw';
 import tabBar from './tab-bar.html?raw';
 
-// The account hub is another area's screen; it shows the same bar when it is there.
-const others = import.meta.glob<string>('../../user.html', { query: '?raw', import: 'default', eager: true });
 const screens: Array<[string, string, string]> = [
   ['index', index, '首页'],
   ['communication', communication, '交流圈'],
   ['homework', homework, '作业'],
-  ...Object.values(others).map((html): [string, string, string] => ['user', html, '我的']),
+  ['user', user, '我的'],
 ];
 
 describe('the tab bar', () => {
