@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { file, good, order, requirement, useraccount } from '../../contract/endpoints.ts';
 import { formEncode } from '../../contract/form.ts';
-import { createApi, RequestFailed } from './api.ts';
+import { type ApiSettings, createApi, RequestFailed } from './api.ts';
 import { loadingIndicator } from './loading.ts';
 import { fakeServer, type SentRequest, TEST_COMMON_URL } from './testing.ts';
 
@@ -41,12 +41,13 @@ describe('the server client', () => {
   let server: ReturnType<typeof fakeServer>;
   let warn: ReturnType<typeof vi.spyOn>;
   const loadingShown = () => document.getElementById('orv-loading')?.hidden === false;
-  const api = () =>
+  const api = (settings: Partial<ApiSettings> = {}) =>
     createApi({
       commonURL: TEST_COMMON_URL,
       fetch: server.fetch,
       sendUpload: server.sendUpload,
       loading: loadingIndicator(document),
+      ...settings,
     });
 
   beforeEach(() => {
@@ -81,12 +82,7 @@ describe('the server client', () => {
 
   it('asks for JSON with a form body and no credentials', async () => {
     const fetch = vi.fn(server.fetch);
-    createApi({
-      commonURL: TEST_COMMON_URL,
-      fetch,
-      sendUpload: server.sendUpload,
-      loading: loadingIndicator(document),
-    }).request(requirement.addRequirement, { fkUserId: '1', content: 'x' });
+    api({ fetch }).request(requirement.addRequirement, { fkUserId: '1', content: 'x' });
     const [url, init] = fetch.mock.calls[0] ?? [];
     expect(url).toBe(`${TEST_COMMON_URL}/orv/requirement/addRequirement`);
     expect(init?.credentials).toBe('omit');
@@ -196,12 +192,7 @@ describe('the server client', () => {
     const sendUpload = vi.fn(server.sendUpload);
     const photo = new File([new Uint8Array([1, 2, 3])], '练功房.png', { type: 'image/png' });
     const progress: number[][] = [];
-    const answer = createApi({
-      commonURL: TEST_COMMON_URL,
-      fetch: server.fetch,
-      sendUpload,
-      loading: loadingIndicator(document),
-    }).upload(
+    const answer = api({ sendUpload }).upload(
       file.uploadFile,
       { fileType: 'image', filePurpose: 'imageRequirementPhoto', fkPurposeId: 'p9' },
       { field: 'uploadFile', file: photo, name: photo.name },
