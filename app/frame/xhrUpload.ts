@@ -24,7 +24,7 @@ export function xhrUpload(win: Window): UploadSender {
       xhr.addEventListener('abort', fail('ended'));
       xhr.addEventListener('timeout', fail('timed out'));
       if (signal?.aborted) {
-        reject(new TypeError('upload ended'));
+        fail('ended')();
         return;
       }
       signal?.addEventListener('abort', () => xhr.abort(), { once: true });
