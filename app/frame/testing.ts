@@ -92,14 +92,10 @@ export function fakeServer(): FakeServer {
         body,
         answer: (data) =>
           done(() => resolve(answer(200, JSON.stringify({ status: 200, message: 'ok', data })))),
+        // JSON leaves out a member whose value is undefined: a null message is none at all.
         fail: (status = 500, message: string | null = 'fault') =>
           done(() =>
-            resolve(
-              answer(
-                status,
-                JSON.stringify({ status, ...(message === null ? {} : { message }), data: null }),
-              ),
-            ),
+            resolve(answer(status, JSON.stringify({ status, message: message ?? undefined, data: null }))),
           ),
         garble: () => done(() => resolve(answer(200, '<html>not json</html>'))),
         drop: () => done(() => reject(new TypeError('Failed to fetch'))),
