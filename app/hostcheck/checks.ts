@@ -26,7 +26,7 @@ export interface CheckGroup {
   checks: readonly Check[];
 }
 
-export function countOf(groups: readonly CheckGroup[]): Record<CheckState, number> {
+function countOf(groups: readonly CheckGroup[]): Record<CheckState, number> {
   const count = { pass: 0, fail: 0, waiting: 0, untried: 0 };
   for (const group of groups) for (const check of group.checks) count[check.state] += 1;
   return count;

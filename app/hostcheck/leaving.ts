@@ -55,7 +55,7 @@ export const LEAVING: Readonly<Record<LeavingOperation, Leaving>> = {
 
 export const LEAVING_OPERATIONS = Object.keys(LEAVING) as LeavingOperation[];
 
-export function callText(operation: LeavingOperation, given: Arguments): string {
+function callText(operation: LeavingOperation, given: Arguments): string {
   return `${operation}(${LEAVING[operation]
     .args(given)
     .map((arg) => JSON.stringify(arg))

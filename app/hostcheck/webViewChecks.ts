@@ -67,7 +67,7 @@ const supports =
     Boolean(win.CSS?.supports?.(property, value));
 
 /** What the screens' style sheets and scripts use that an old web view may lack. */
-export const FEATURES: readonly (readonly [string, Probe])[] = [
+const FEATURES: readonly (readonly [string, Probe])[] = [
   ['flex gap', (win) => flexGap(win.document)],
   ['aspect-ratio', supports('aspect-ratio', '4 / 3')],
   ['inset', supports('inset', '0')],

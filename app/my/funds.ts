@@ -3,7 +3,7 @@
 
 import { type Cents, formatCents, toCents } from '../../contract/money.ts';
 
-export const BALANCE: Cents = 126000;
+const BALANCE: Cents = 126000;
 export const BALANCE_TEXT = formatCents(BALANCE);
 
 export const AMOUNT_REFUSED = {

@@ -9,7 +9,7 @@ import { limitEveryChange, words_deal } from '../frame/limiter/limiter.ts';
 import { startAccountScreen } from './account.ts';
 import './suggestion.css';
 
-export const NOTHING_WRITTEN = '请输入您的意见或建议';
+const NOTHING_WRITTEN = '请输入您的意见或建议';
 
 export const NOTICES = {
   feedbackTaken: { text: '反馈已提交，感谢您！', timing: { stay: 1000, fadeOut: 1000 } },

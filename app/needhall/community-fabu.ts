@@ -33,7 +33,7 @@ export const NOTICES = {
 } as const satisfies Notices;
 
 /** "n 张图片上传失败". */
-export const photosFailedText = (count: number) => `${count} ${NOTICES.photosFailed.text}`;
+const photosFailedText = (count: number) => `${count} ${NOTICES.photosFailed.text}`;
 
 export const FEED_DELAY_MS = 1000;
 export const NO_PHOTO = '请添加图片';

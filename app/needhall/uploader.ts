@@ -35,7 +35,7 @@ export const UPLOAD_STALL_MS = 30_000;
 export const NO_PREVIEW = '不能预览';
 export const UPLOAD_FAILED = '上传失败';
 /** The name of a tile's progress bar, after the photo's file name. */
-export const UPLOAD_PROGRESS = '上传进度';
+const UPLOAD_PROGRESS = '上传进度';
 
 export type UploadFields = {
   fileType: 'image';

@@ -23,8 +23,8 @@ export function attributeGroups(attrs: readonly StoreGoodBaseAttr[]): AttributeG
 }
 
 /** The hint's first word while groups are still to choose, and once each has its value. */
-export const TO_CHOOSE = '请选择';
-export const CHOSEN = '已选';
+const TO_CHOOSE = '请选择';
+const CHOSEN = '已选';
 
 /** The names of the groups still without a value. */
 export function unchosenGroups(groups: readonly AttributeGroup[]): string[] {
