@@ -7,7 +7,7 @@
 import { MAX_ID_LENGTH } from '../../contract/endpoint.ts';
 import { HELLO_OPERATIONS, type Hello, readGoodsAnswer } from '../frame/bridge.ts';
 import type { Timers } from '../frame/context.ts';
-import { type Check, fail, pass, waiting } from './checks.ts';
+import { type Check, fail, pass, thrownText, waiting } from './checks.ts';
 
 /** How long after the load the page waits for the user unasked before it asks. */
 export const UNASKED_WAIT_MS = 1500;
@@ -53,8 +53,6 @@ export function idProblem(text: string): string | null {
   if (text.length > MAX_ID_LENGTH) return `it is longer than ${MAX_ID_LENGTH} characters`;
   return null;
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function checkBridge(watch: BridgeWatch, changed: () => void): BridgeFindings {
   const { timers } = watch;
@@ -111,7 +109,7 @@ export function checkBridge(watch: BridgeWatch, changed: () => void): BridgeFind
       run.call(hello);
       return true;
     } catch (error) {
-      set(key, fail, `${operation}() threw: ${describe(error)}`);
+      set(key, fail, `${operation}() threw: ${thrownText(error)}`);
       return false;
     }
   };

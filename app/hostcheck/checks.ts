@@ -21,6 +21,10 @@ export const pass = (name: string, seen: string): Check => ({ name, state: 'pass
 export const fail = (name: string, seen: string): Check => ({ name, state: 'fail', seen });
 export const waiting = (name: string, seen = 'waiting'): Check => ({ name, state: 'waiting', seen });
 
+/** What was thrown, in the words a line's `seen` gives it. */
+export const thrownText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
 export interface CheckGroup {
   title: string;
   checks: readonly Check[];

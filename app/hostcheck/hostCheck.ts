@@ -8,7 +8,7 @@ import type { ScreenContext } from '../frame/context.ts';
 import { delegate, el, need } from '../frame/dom.ts';
 import { builtFor } from '../frame/webViews/webViews.ts';
 import { checkBridge } from './bridgeChecks.ts';
-import { type Check, type CheckGroup, reportText, STATE_WORDS, summaryOf } from './checks.ts';
+import { type Check, type CheckGroup, reportText, STATE_WORDS, summaryOf, thrownText } from './checks.ts';
 import { keptVerdicts, type Verdict, withVerdict } from './kept.ts';
 import {
   type Arguments,
@@ -161,7 +161,7 @@ export function startHostCheck(context: ScreenContext): void {
     try {
       run.apply(hello, LEAVING[operation].args(given()));
     } catch (error) {
-      thrown.set(operation, error instanceof Error ? error.message : String(error));
+      thrown.set(operation, thrownText(error));
       render();
     }
   });

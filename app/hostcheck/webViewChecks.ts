@@ -6,7 +6,7 @@ import { order } from '../../contract/endpoints.ts';
 import { type Api, RequestFailed } from '../frame/api.ts';
 import { rootFontSize } from '../frame/settings.ts';
 import type { WebViewTargets } from '../frame/webViews/webViews.ts';
-import { type Check, fail, pass } from './checks.ts';
+import { type Check, fail, pass, thrownText } from './checks.ts';
 
 export interface Engine {
   engine: 'chrome' | 'ios';
@@ -143,6 +143,6 @@ export async function serverCheck(
         name,
         `GET ${commonURL}${path}: no answer could be read: the server is not reached, or does not allow the page's origin (${pageOrigin}) with Access-Control-Allow-Origin`,
       );
-    return fail(name, `GET ${commonURL}${path}: ${error instanceof Error ? error.message : String(error)}`);
+    return fail(name, `GET ${commonURL}${path}: ${thrownText(error)}`);
   }
 }
