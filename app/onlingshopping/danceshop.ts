@@ -33,8 +33,9 @@ export function startCategoryGoods(context: ScreenContext): void {
         { loading: true, reads: categoryGoodsReads },
       ),
     onPage: ({ iData }) => {
+      if (named) return;
       const name = iData.find((goods) => goods.storeGoodClass?.name)?.storeGoodClass?.name;
-      if (named || !name) return;
+      if (!name) return;
       named = true;
       heading.textContent = name;
       doc.title = name;
