@@ -14,7 +14,11 @@ import './cartLine.css';
 /** The cart's HTML holds the line's icons; each line takes a copy. */
 const ICONS = 'cart-line-icons';
 /** A line figure or total whose quantity box holds no quantity. */
-export const NO_FIGURE = '--';
+const NO_FIGURE = '--';
+
+/** A subtotal as the line's figure and the cart's total show it; null for none. */
+export const figureText = (amount: Cents | null): string =>
+  amount === null ? NO_FIGURE : formatCents(amount);
 
 export interface DrawnCartLine {
   readonly element: HTMLLIElement;
@@ -119,7 +123,7 @@ export function cartLine(doc: Document, line: CartLine, commonURL: string): Draw
       for (const tick of [groupBox, itemBox]) tick.setAttribute('aria-checked', String(selected));
     },
     showFigure(amount) {
-      figure.textContent = amount === null ? NO_FIGURE : formatCents(amount);
+      figure.textContent = figureText(amount);
     },
   };
 }

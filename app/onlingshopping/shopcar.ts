@@ -9,14 +9,14 @@
 //                        └──checkout──▶ order?data=<line>/<quantity>
 
 import { shoppingCart } from '../../contract/endpoints.ts';
-import { formatCents, timesCount } from '../../contract/money.ts';
+import { timesCount } from '../../contract/money.ts';
 import type { CartLine } from '../../contract/records.ts';
 import { carts } from '../../contract/texts.ts';
 import { onFirstUser } from '../frame/bridge.ts';
 import type { Dialog, ScreenContext } from '../frame/context.ts';
 import { delegate, need } from '../frame/dom.ts';
 import { load, oneAtATime } from '../frame/loads.ts';
-import { cartLine, type DrawnCartLine, NO_FIGURE } from './cartLine.ts';
+import { cartLine, type DrawnCartLine, figureText } from './cartLine.ts';
 import { checkoutAddress } from './orderAddress.ts';
 import { QUANTITY_REFUSED, readQuantity, stepQuantity } from './quantity.ts';
 import './shopcar.css';
@@ -69,7 +69,7 @@ export function startCart({ doc, api, host, say, nav, commonURL, userId }: Scree
     for (const line of lines) {
       const amount = subtotal(line);
       line.showFigure(amount);
-      if (line.isSelected()) selectedSubtotal = amount === null ? NO_FIGURE : formatCents(amount);
+      if (line.isSelected()) selectedSubtotal = figureText(amount);
     }
     total.textContent = selectedSubtotal;
   };
